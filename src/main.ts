@@ -2,5 +2,7 @@
 // Later units register themselves in the module registry; earlier ones never import them.
 import './platform/platform.ts';
 import './game/save.ts';
-import './game/util.ts';
+import { LANG } from './game/util.ts';
 import './game/view.ts';
+
+document.documentElement.lang = LANG;

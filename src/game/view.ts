@@ -41,9 +41,10 @@ export function metricsFor(m: WindowMetrics) {
 
 function setup(): void {
   const el = typeof document !== 'undefined' ? document.getElementById('cv') : null;
-  if (el instanceof HTMLCanvasElement) {
-    cv = el;
-    ctx = el.getContext('2d')!;
+  const ectx = el && 'getContext' in el ? (el as HTMLCanvasElement).getContext('2d') : null;
+  if (el && ectx) {
+    cv = el as HTMLCanvasElement;
+    ctx = ectx;
   } else {
     const s = makeSurface(W, H);
     cv = s.canvas;
