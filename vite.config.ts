@@ -1,7 +1,48 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
   base: './',
   build: { outDir: 'dist', assetsInlineLimit: 0, target: 'es2022' },
   server: { host: '127.0.0.1' },
+  plugins: [
+    VitePWA({
+      // The page registers the worker itself, only where its rule allows (never in the host or the Android app).
+      injectRegister: false,
+      filename: 'sw.js',
+      manifestFilename: 'manifest.webmanifest',
+      includeManifestIcons: true,
+      manifest: {
+        name: 'Вельмо — Velmo',
+        short_name: 'Вельмо',
+        lang: 'ru',
+        start_url: './',
+        display: 'fullscreen',
+        orientation: 'any',
+        background_color: '#07060d',
+        theme_color: '#07060d',
+        icons: [
+          { src: 'assets/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+        ],
+      },
+      workbox: {
+        // Everything the game needs to start and play a run: code, styles, pictures, fonts.
+        globPatterns: ['**/*.{js,css,html,png,woff2}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/\/velmo\/api\//, /\.apk$/],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+        // Sounds are many and optional: kept once heard, so they play offline later.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.endsWith('.mp3'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'velmo-audio', expiration: { maxEntries: 80 } },
+          },
+        ],
+      },
+    }),
+  ],
 });

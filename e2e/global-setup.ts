@@ -15,7 +15,9 @@ export async function setup(project: TestProject): Promise<void> {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (build.status !== 0) throw new Error('vite build failed');
   dir = mkdtempSync(join(tmpdir(), 'velmo-e2e-'));
-  server = spawn('npx', ['tsx', 'server/start.ts'], {
+  // Its own process group, so teardown can end tsx and the server it runs together.
+  server = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+    detached: true,
     env: { ...process.env, VELMO_PORT: '0', VELMO_HOST: '127.0.0.1', VELMO_DB: join(dir, 'e2e.db') },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -37,11 +39,18 @@ export async function setup(project: TestProject): Promise<void> {
 }
 
 export async function teardown(): Promise<void> {
-  if (server && server.exitCode === null) {
-    server.kill('SIGTERM');
-    await new Promise((r) => setTimeout(r, 300));
-    if (server.exitCode === null) server.kill('SIGKILL');
+  if (server?.pid && server.exitCode === null) {
+    const group = -server.pid;
+    const exited = new Promise((r) => server!.once('exit', r));
+    process.kill(group, 'SIGTERM');
+    await Promise.race([exited, new Promise((r) => setTimeout(r, 2000))]);
+    try {
+      process.kill(group, 'SIGKILL');
+    } catch {
+      /* already gone */
+    }
   }
+  server?.stdout?.destroy();
   if (dir) rmSync(dir, { recursive: true, force: true });
 }
 

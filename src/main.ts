@@ -1,8 +1,36 @@
 // Load order matters: platform, sprites, the app (game, render, front), meta, tower defence.
 // Later units register themselves in the module registry; earlier ones never import them.
+
+// The bundled web fonts (their @font-face rules), once the font files are in place.
+import.meta.glob('./fonts.css', { eager: true });
+
+// 1. Platform.
 import './platform/platform.ts';
 import './game/save.ts';
-import { LANG } from './game/util.ts';
+import './game/util.ts';
 import './game/view.ts';
 
-document.documentElement.lang = LANG;
+// 2. Sprites.
+import './sprites/index.ts';
+
+// 3. The app: game core, run drawing, menus. The automation hook __velmo is set by hooks.ts.
+import './game/hooks.ts';
+import { wireRunScreens } from './game/screens.ts';
+import { wireMenu } from './front/menu.ts';
+import { wireMap } from './front/map.ts';
+import { loadWiring, registerWorker, startUp } from './front/startup.ts';
+
+// 4. Meta progression and 5. tower defence: imported here, in this order, once they exist.
+
+// Load-time wiring, before the document is ready.
+wireRunScreens();
+wireMenu();
+wireMap();
+loadWiring();
+
+// Module scripts run after the document is parsed, but a host page may still be loading.
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => void startUp());
+else void startUp();
+
+// After all modules: the offline worker, where its rule allows.
+registerWorker();

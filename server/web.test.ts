@@ -1,0 +1,173 @@
+// The built page, CORS and the log, against the real server.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Writable } from 'node:stream';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './test-kit.ts';
+
+const SECRET = 'top-secret-outside-dist';
+let srv: TestServer;
+let root = '';
+const logs: string[] = [];
+
+/** One GET with the path sent exactly as written (fetch would normalise "..") */
+function raw(path: string, headers: Record<string, string> = {}) {
+  const u = new URL(srv.url);
+  return new Promise<{ status: number; body: string; headers: Record<string, unknown> }>((ok, bad) => {
+    const req = request({ host: u.hostname, port: u.port, path, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (d) => (body += d));
+      res.on('end', () => ok({ status: res.statusCode ?? 0, body, headers: res.headers }));
+    });
+    req.on('error', bad);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'velmo-web-'));
+  const dist = join(root, 'dist');
+  const pub = join(root, 'public');
+  const files: Record<string, string> = {
+    'index.html': '<!doctype html><title>t</title>',
+    'assets/index-Ab3_x9Zq.js': 'export {}',
+    'assets/index-CnrpPghu.css': 'body{}',
+    'assets/heroes4.png': 'png',
+    'assets/fonts/AlegreyaSC-500-cyrillic.woff2': 'font',
+    'sw.js': 'self',
+    'registerSW.js': 'reg',
+    'manifest.webmanifest': '{}',
+    '.env': SECRET,
+  };
+  for (const [f, text] of Object.entries(files)) {
+    mkdirSync(join(dist, f, '..'), { recursive: true });
+    writeFileSync(join(dist, f), text);
+  }
+  for (const f of ['assets/heroes4.png', 'assets/fonts/AlegreyaSC-500-cyrillic.woff2']) {
+    mkdirSync(join(pub, f, '..'), { recursive: true });
+    writeFileSync(join(pub, f), files[f]!);
+  }
+  writeFileSync(join(root, 'secret.txt'), SECRET);
+  const stream = new Writable({
+    write(chunk, _enc, done) {
+      logs.push(...String(chunk).split('\n').filter(Boolean));
+      done();
+    },
+  });
+  srv = await startTestServer({
+    distDir: dist,
+    publicDir: pub,
+    origins: ['https://*.games.example.net', 'https://app.example.org'],
+    log: { level: 'info', stream },
+  });
+});
+afterAll(async () => {
+  await srv?.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+const LONG = 'public, max-age=31536000, immutable';
+
+describe('static page', () => {
+  it.each([
+    ['/', /^text\/html/, 'no-cache'],
+    ['/index.html', /^text\/html/, 'no-cache'],
+    ['/assets/index-Ab3_x9Zq.js', /javascript/, LONG],
+    ['/assets/index-CnrpPghu.css', /^text\/css/, LONG],
+    ['/assets/heroes4.png', /^image\/png/, 'no-cache'],
+    ['/assets/fonts/AlegreyaSC-500-cyrillic.woff2', /^font\/woff2/, 'no-cache'],
+    ['/sw.js', /javascript/, 'no-cache'],
+    ['/registerSW.js', /javascript/, 'no-cache'],
+    ['/manifest.webmanifest', /^application\/manifest\+json/, 'no-cache'],
+  ])('%s is served as %s with cache-control %s', async (path, type, cache) => {
+    const r = await raw(path);
+    expect(r.status).toBe(200);
+    expect(r.headers['content-type']).toMatch(type);
+    expect(r.headers['cache-control']).toBe(cache);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/assets/%2e%2e/%2e%2e/secret.txt',
+    '/.env',
+    '/assets/../.env',
+    '/%2e%65nv',
+    '//secret.txt',
+    '/velmo.db',
+  ])('no path escapes dist or shows a hidden file: %s', async (path) => {
+    const r = await raw(path);
+    expect(r.status).toBeGreaterThanOrEqual(400);
+    expect(r.status).toBeLessThan(500);
+    expect(r.body).not.toContain(SECRET);
+  });
+
+  it('answers unknown API paths with a JSON 404, not the page', async () => {
+    const r = await raw('/velmo/api/nothing');
+    expect(r.status).toBe(404);
+    expect(JSON.parse(r.body)).toEqual({ err: expect.any(String) });
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    fetch(`${srv.base}/score`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+
+  it.each(['https://app-123.games.example.net', 'https://app.example.org'])(
+    'answers pre-flight from the allowed origin %s',
+    async (origin) => {
+      const r = await preflight(origin);
+      expect(r.status).toBe(204);
+      expect(r.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(r.headers.get('access-control-allow-methods')).toContain('POST');
+      expect(r.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('content-type');
+      const get = await fetch(`${srv.base}/ghosts`, { headers: { origin } });
+      expect(get.headers.get('access-control-allow-origin')).toBe(origin);
+    },
+  );
+
+  it.each([
+    'https://evil.example.com',
+    'null',
+    'https://games.example.net',
+    'https://a.b.games.example.net',
+    'https://x.games.example.net.evil.com',
+    'http://app.example.org',
+    'https://app.example.org:8443',
+  ])('refuses pre-flight from %s and adds no CORS header to its replies', async (origin) => {
+    const r = await preflight(origin);
+    expect(r.status).toBe(403);
+    expect(r.headers.get('access-control-allow-origin')).toBeNull();
+    const get = await fetch(`${srv.base}/ghosts`, { headers: { origin } });
+    expect(get.status).toBe(200);
+    expect(get.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('log', () => {
+  it('logs requests but never a cloud code', async () => {
+    const code = await srv.player('Logged');
+    await srv.call(`/top?board=abyss&code=${code}`);
+    await srv.call(`/league?code=${code}`);
+    await srv.call('/league?code=KVT-ZZZZ-ZZZZ');
+    await srv.call('/cloud/load', { code });
+    await srv.call('/cloud/load', '{"code": "KVT-BROKEN');
+    const text = logs.join('\n');
+    expect(text).toContain('/velmo/api/top?board=abyss');
+    expect(text).not.toContain(code);
+    expect(text).not.toMatch(/KVT-[A-Z0-9]{4}-[A-Z0-9]{4}/);
+    expect(text).not.toContain('KVT-ZZZZ');
+  });
+});

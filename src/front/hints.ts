@@ -1,0 +1,4 @@
+// First-chapter hints. Not built yet: the onboarding issue replaces this file.
+
+/** Shows the first-chapter hints as the run goes (not built yet: does nothing). */
+export function hints(_dt: number): void {}

@@ -1,0 +1,74 @@
+// The automation hook __velmo: live views of the run state, the screen state and the save record,
+// and a fixed-step stepper that advances the run without the frame loop (tool modes, headless
+// tests, outside automation). It is put on the global object when this module loads.
+import type { InputState, RunState, ScreenState } from './types.ts';
+import type { SaveRecord } from './save.ts';
+import { G, hasRun } from './run.ts';
+import { state, hud } from './screens.ts';
+import { updateFx } from './fx.ts';
+import { save } from './save.ts';
+import { input } from './input.ts';
+import { buildGrid } from './sim/grid.ts';
+import { updatePlayer } from './sim/hero.ts';
+import { director } from './sim/director.ts';
+import { updateEnemies } from './sim/enemies.ts';
+import { updateWeapons } from './sim/weapons.ts';
+import { updateGems } from './sim/pickups.ts';
+import { afterTick, declineRevive } from './lifecycle.ts';
+import { pressFirstCard } from './levelup.ts';
+import { draw } from '../render/draw.ts';
+
+export const STEP = 1 / 30;
+
+export type Bot = (g: RunState, input: InputState) => void;
+
+/**
+ * Runs sec × 30 fixed steps of 1/30 s (stopping early without a run), answering the level-up and
+ * revive screens itself; then draws one frame and refreshes the HUD. No pet, hints, low-effects
+ * probe or dying pause.
+ */
+export function step(sec: number, bot?: Bot | null): void {
+  // Rounded, so 1.2 s is 36 steps and not 37 through float error.
+  const n = Math.round(sec * 30);
+  for (let i = 0; i < n; i++) {
+    if (!hasRun()) break;
+    if (bot) bot(G, input);
+    if (state === 'levelup') pressFirstCard();
+    else if (state === 'revive') declineRevive();
+    if (state !== 'play') continue;
+    G.t += STEP;
+    buildGrid();
+    updatePlayer(STEP);
+    director(STEP);
+    updateEnemies(STEP);
+    buildGrid();
+    updateWeapons(STEP);
+    updateGems(STEP);
+    updateFx(STEP);
+    afterTick();
+  }
+  if (hasRun()) {
+    draw();
+    hud();
+  }
+}
+
+export interface VelmoHook {
+  readonly G: RunState | undefined;
+  readonly state: ScreenState;
+  readonly save: SaveRecord;
+  step: typeof step;
+}
+
+export const velmo: VelmoHook = {
+  get G() {
+    return hasRun() ? G : undefined;
+  },
+  get state() {
+    return state;
+  },
+  save,
+  step,
+};
+
+globalThis.__velmo = velmo;

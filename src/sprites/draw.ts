@@ -1,0 +1,222 @@
+// Drawing registry sprites: each frame is rasterised once per world and variant into a tiny
+// surface, then every draw is one scaled blit plus a shadow and the optional glows.
+import { makeSurface, type Ctx2D, type SurfaceCanvas } from '../platform/surface.ts';
+import type { MobSprite, Palette } from './grid.ts';
+import { MOBS } from './registry.ts';
+import { palFor, type SpriteWorld } from './tint.ts';
+
+/** 0 normal, 1 hit flash, 2 slowed. */
+export type SpriteVariant = 0 | 1 | 2;
+
+/** The frame cache is dropped whole past this many surfaces (cheap on weak phones). */
+export const FRAME_CACHE_MAX = 400;
+
+// id → (numeric key of frame, world, variant) → surface. Numeric keys keep hits allocation-free.
+const frames = new Map<string, Map<number, SurfaceCanvas>>();
+let frameCount = 0;
+const eyeCache = new Map<string, readonly (readonly [number, number])[]>();
+const palCache = new Map<string, Map<number, Palette>>();
+
+const frameKey = (f: number, wi: number, v: number): number => (wi * 3 + v) * 2 + f;
+
+/** How many frame surfaces are cached now. */
+export function frameCacheCount(): number {
+  return frameCount;
+}
+
+function worldIndex(world: SpriteWorld | null | undefined): number {
+  const i = world?.i;
+  return typeof i === 'number' && i >= 0 && Number.isInteger(i) ? i : 0;
+}
+
+function tinted(id: string, spr: MobSprite, world: SpriteWorld | null | undefined): Palette {
+  if (world?.hue === undefined || world.hue === null) return spr.pal;
+  const wi = worldIndex(world);
+  let per = palCache.get(id);
+  if (!per) palCache.set(id, (per = new Map()));
+  let pal = per.get(wi);
+  if (!pal) per.set(wi, (pal = palFor(spr.pal, world)));
+  return pal;
+}
+
+/** The cached surface of one frame (width × height, one pixel per cell); built on a miss. */
+export function frameCanvas(
+  id: string,
+  spr: MobSprite,
+  fi: number,
+  world: SpriteWorld | null | undefined,
+  v: SpriteVariant,
+): SurfaceCanvas {
+  const key = frameKey(fi, worldIndex(world), v);
+  let per = frames.get(id);
+  const hit = per?.get(key);
+  if (hit) return hit;
+  const pal = tinted(id, spr, world);
+  const rows = spr.f[fi]!;
+  const { canvas, ctx } = makeSurface(rows[0]!.length, rows.length);
+  for (let y = 0; y < rows.length; y++) {
+    const row = rows[y]!;
+    for (let x = 0; x < row.length; x++) {
+      const ch = row[x]!;
+      if (ch === '.') continue;
+      ctx.fillStyle = v === 1 ? (ch === 'k' ? '#c8c0d0' : '#ffffff') : (pal[ch] ?? '#888');
+      ctx.fillRect(x, y, 1, 1);
+    }
+  }
+  if (v === 2) {
+    // Icy wash only where the picture already has pixels.
+    ctx.globalCompositeOperation = 'source-atop';
+    ctx.fillStyle = 'rgba(90,180,255,0.45)';
+    ctx.fillRect(0, 0, rows[0]!.length, rows.length);
+    ctx.globalCompositeOperation = 'source-over';
+  }
+  frameCount++;
+  if (frameCount > FRAME_CACHE_MAX) {
+    for (const m of frames.values()) m.clear();
+    frameCount = 1;
+  }
+  if (!per) frames.set(id, (per = new Map()));
+  per.set(key, canvas);
+  return canvas;
+}
+
+/** Size of one sprite pixel: the sprite spans 2.5 radii, but pixels never go below 1.4 units. */
+export function pixFor(id: string, r: number): number {
+  // An unknown id is measured as a 16-pixel-wide sprite rather than failing.
+  const w = MOBS[id]?.f[0]?.[0]?.length ?? 16;
+  return Math.max(1.4, (2.5 * r) / w);
+}
+
+/** The colour of one palette letter under a world's tint; "#888" when there is no such letter. */
+export function colorOf(id: string, letter: string, world?: SpriteWorld | null): string {
+  const spr = MOBS[id];
+  if (!spr) return '#888';
+  return tinted(id, spr, world)[letter] ?? '#888';
+}
+
+function eyesOf(id: string, spr: MobSprite): readonly (readonly [number, number])[] {
+  let e = eyeCache.get(id);
+  if (e) return e;
+  const rows = spr.f[0]!;
+  const W = rows[0]!.length;
+  const H = rows.length;
+  const cells: (readonly [number, number])[] = [];
+  if (spr.eyes) cells.push(...spr.eyes);
+  else
+    for (let y = 0; y < H; y++)
+      for (let x = 0; x < W; x++) if (rows[y]![x] === 'e') cells.push([x, y]);
+  e = cells.map(([x, y]) => [x - W / 2 + 0.5, y - H / 2 + 0.5] as const);
+  eyeCache.set(id, e);
+  return e;
+}
+
+/** Frame shown at time t: six frames a second, staggered by seed. */
+export function frameIndex(spr: MobSprite, t: number, seed: number): number {
+  const n = spr.f.length;
+  if (n < 2) return 0;
+  const v = Math.floor((((6 * t + seed) % n) + n) % n);
+  return v >= 0 && v < n ? v : 0;
+}
+
+const bobOf = (spr: MobSprite, t: number, seed: number, s: number): number =>
+  (Math.floor(Math.sin(5 * t + seed) * (spr.bob || 0) + 0.5) * s) / 2;
+
+/**
+ * Draws sprite `id` centred at (x, y) for an enemy of radius r. Returns false (and draws nothing)
+ * when the registry has no such sprite, so callers can fall back to their own drawing.
+ */
+export function drawMobSprite(
+  g: Ctx2D,
+  id: string,
+  x: number,
+  y: number,
+  r: number,
+  t: number,
+  seed: number,
+  world?: SpriteWorld | null,
+  flip?: boolean,
+  v?: SpriteVariant,
+): boolean {
+  const spr = MOBS[id];
+  if (!spr) return false;
+  const fi = frameIndex(spr, t, seed);
+  const rows = spr.f[fi]!;
+  const s = pixFor(id, r);
+  const Wd = rows[0]!.length * s;
+  const Ht = rows.length * s;
+  const bob = bobOf(spr, t, seed, s);
+  const q = spr.squash ? 1 + 0.06 * Math.sin(6 * t + seed) : 1;
+  const m = flip ? -1 : 1;
+  const img = frameCanvas(id, spr, fi, world, v === 1 || v === 2 ? v : 0);
+
+  g.save();
+  g.fillStyle = 'rgba(0,0,0,0.35)';
+  g.beginPath();
+  g.ellipse(x, y + Ht / 2 + 1, 0.38 * Wd, Math.max(2, 1.3 * s), 0, 0, Math.PI * 2);
+  g.fill();
+
+  g.imageSmoothingEnabled = false;
+  g.translate(x, y + bob);
+  g.scale(m / q, q);
+  g.drawImage(img as CanvasImageSource, -Wd / 2, -Ht / 2, Wd, Ht);
+  g.restore();
+
+  if (spr.core || spr.orb) {
+    g.save();
+    g.globalCompositeOperation = 'lighter';
+    if (spr.core) {
+      const cx = x + 3 * s * m;
+      const cy = y + bob + 4 * s;
+      const k = 0.7 + 0.3 * Math.sin(6 * t);
+      const gr = g.createRadialGradient(cx, cy, 0, cx, cy, 7 * s * k);
+      gr.addColorStop(0, 'rgba(255,170,60,0.7)');
+      gr.addColorStop(1, 'rgba(255,90,20,0)');
+      g.fillStyle = gr;
+      g.fillRect(cx - 8 * s, cy - 8 * s, 16 * s, 16 * s);
+    }
+    if (spr.orb) {
+      const W = rows[0]!.length;
+      const H = rows.length;
+      const cx = x + (spr.orb[0] - W / 2 + 0.5) * s * m;
+      const cy = y + bob + (spr.orb[1] - H / 2 + 0.5) * s;
+      const gr = g.createRadialGradient(cx, cy, 0, cx, cy, 4 * s);
+      gr.addColorStop(0, 'rgba(120,220,255,0.8)');
+      gr.addColorStop(1, 'rgba(90,200,255,0)');
+      g.fillStyle = gr;
+      g.fillRect(cx - 4 * s, cy - 4 * s, 8 * s, 8 * s);
+    }
+    g.restore();
+  }
+  return true;
+}
+
+/** The glowing eyes, placed and bobbing like the body; drawn over the darkness by the run drawing. */
+export function drawMobEyes(
+  g: Ctx2D,
+  id: string,
+  x: number,
+  y: number,
+  r: number,
+  t: number,
+  seed: number,
+  flip?: boolean,
+): void {
+  const spr = MOBS[id];
+  if (!spr || spr.noEyeGlow) return;
+  const eyes = eyesOf(id, spr);
+  if (eyes.length === 0) return;
+  const s = pixFor(id, r);
+  const bob = bobOf(spr, t, seed, s);
+  const m = flip ? -1 : 1;
+  const c = spr.pal.e ?? '#ffffff';
+  const fill = g.fillStyle;
+  g.fillStyle = c;
+  g.shadowColor = c;
+  g.shadowBlur = 8;
+  for (let i = 0; i < eyes.length; i++) {
+    const e = eyes[i]!;
+    g.fillRect(x + e[0] * s * m - s / 2, y + bob + e[1] * s - s / 2, s, s);
+  }
+  g.shadowBlur = 0;
+  g.fillStyle = fill;
+}

@@ -1,0 +1,109 @@
+// Contact sheet of the sprite registry: every sprite and frame in all nine world tints, the hit and
+// slowed variants, and one drawn the way a run draws it (shadow, glows, eyes). Writes
+// docs/sprites.png so the art can be reviewed without running the game.
+//   npm run sheet:sprites            (or: npx tsx tools/sprite-sheet.ts [out.png] [id,id,...])
+import { useNodeSurfaces } from '../src/platform/node-surface.ts';
+useNodeSurfaces();
+
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { makeSurface, type Ctx2D } from '../src/platform/surface.ts';
+import { SPRITES } from '../src/sprites/index.ts';
+import { frameCanvas } from '../src/sprites/draw.ts';
+import type { SpriteWorld } from '../src/sprites/tint.ts';
+
+// The world colours the sprites are tinted with. Hue, cap and ground tint are the world table's;
+// `bg` is a dark ground colour for each world's column (world 0 the map's sky, the rest chosen to
+// match each world's look). A local copy: the sprite unit must not depend on the game's tables.
+interface SheetWorld extends SpriteWorld {
+  name: string;
+  tint: string;
+  bg: string;
+}
+const WORLDS: readonly SheetWorld[] = [
+  { i: 0, name: 'Ash Hills', tint: 'rgba(150,90,50,.12)', bg: '#3c3352' },
+  { i: 1, name: 'Frozen Marsh', hue: 200, sat: 0.65, tint: 'rgba(150,210,255,.16)', bg: '#3a4656' },
+  { i: 2, name: 'Rotwood', hue: 105, sat: 0.6, tint: 'rgba(90,160,60,.16)', bg: '#1e3222' },
+  { i: 3, name: 'Sand Tomb', hue: 38, sat: 0.75, tint: 'rgba(230,180,90,.16)', bg: '#4a3420' },
+  { i: 4, name: 'Sky Spire', hue: 285, sat: 0.55, tint: 'rgba(220,180,255,.16)', bg: '#584a78' },
+  { i: 5, name: 'Heart of Darkness', hue: 355, sat: 0.75, tint: 'rgba(160,20,40,.2)', bg: '#3a0e16' },
+  { i: 6, name: 'Starfall Waste', hue: 235, sat: 0.55, tint: 'rgba(120,130,255,.14)', bg: '#0e1226' },
+  { i: 7, name: 'Dawn', hue: 40, sat: 0.5, tint: 'rgba(255,230,170,.10)', bg: '#8a7448' },
+  { i: 8, name: 'Crystal Depths', hue: 205, sat: 0.6, tint: 'rgba(90,170,255,.14)', bg: '#101c34' },
+];
+
+const S = 3; // sheet pixels per sprite pixel
+const PAD = 8;
+const LABEL_W = 96;
+const HEAD_H = 34;
+const COLS = WORLDS.length + 3; // nine tints, hit, slowed, drawn
+
+function main(): void {
+  const out = process.argv[2] ?? fileURLToPath(new URL('../docs/sprites.png', import.meta.url));
+  const only = process.argv[3]?.split(',');
+  const ids = Object.keys(SPRITES.MOBS).filter((id) => !only || only.includes(id));
+
+  let cellW = 0;
+  const rowsOf: { id: string; fi: number; h: number }[] = [];
+  for (const id of ids) {
+    const spr = SPRITES.MOBS[id]!;
+    cellW = Math.max(cellW, spr.f[0]![0]!.length * S + 2 * PAD);
+    spr.f.forEach((f, fi) => rowsOf.push({ id, fi, h: f.length * S + 2 * PAD + 4 }));
+  }
+  const width = LABEL_W + COLS * cellW;
+  const height = HEAD_H + rowsOf.reduce((a, r) => a + r.h, 0);
+  const { canvas, ctx } = makeSurface(width, height);
+  ctx.fillStyle = '#16131c';
+  ctx.fillRect(0, 0, width, height);
+  ctx.imageSmoothingEnabled = false;
+
+  const heads = [...WORLDS.map((w) => `${w.i + 1} ${w.name}`), 'hit', 'slowed', 'in game'];
+  ctx.font = '11px sans-serif';
+  ctx.textBaseline = 'middle';
+  heads.forEach((h, c) => {
+    ctx.fillStyle = '#e8e0f0';
+    const x = LABEL_W + c * cellW + 4;
+    const words = h.split(' ');
+    ctx.fillText(words.slice(0, 2).join(' '), x, 11);
+    if (words.length > 2) ctx.fillText(words.slice(2).join(' '), x, 24);
+  });
+
+  let y = HEAD_H;
+  for (const { id, fi, h } of rowsOf) {
+    const spr = SPRITES.MOBS[id]!;
+    const rows = spr.f[fi]!;
+    const fw = rows[0]!.length;
+    const fh = rows.length;
+    ctx.fillStyle = '#e8e0f0';
+    ctx.font = 'bold 12px sans-serif';
+    ctx.fillText(spr.f.length > 1 ? `${id} ${fi + 1}/${spr.f.length}` : id, 6, y + h / 2 - 7);
+    ctx.font = '10px sans-serif';
+    ctx.fillStyle = '#a89cb8';
+    ctx.fillText(`${fw}×${fh}`, 6, y + h / 2 + 8);
+    for (let c = 0; c < COLS; c++) {
+      const x = LABEL_W + c * cellW;
+      const world = c < WORLDS.length ? WORLDS[c]! : WORLDS[0]!;
+      ctx.fillStyle = world.bg;
+      ctx.fillRect(x + 2, y + 2, cellW - 4, h - 4);
+      const dx = x + Math.floor((cellW - fw * S) / 2);
+      const dy = y + Math.floor((h - fh * S) / 2);
+      if (c < COLS - 1) {
+        const v = c === WORLDS.length ? 1 : c === WORLDS.length + 1 ? 2 : 0;
+        ctx.drawImage(frameCanvas(id, spr, fi, world, v) as CanvasImageSource, dx, dy, fw * S, fh * S);
+      } else drawInGame(ctx, id, fi, spr.f.length, x + cellW / 2, y + h / 2, (fw * S) / 2.5);
+    }
+    y += h;
+  }
+  const png = (canvas as unknown as { toBuffer(t: string): Buffer }).toBuffer('image/png');
+  writeFileSync(out, png);
+  console.log(`wrote ${out} (${width}×${height}, ${ids.length} sprites)`);
+}
+
+// As a run draws it: shadow, body, glows and then the eye glow, with time chosen to show frame fi.
+function drawInGame(g: Ctx2D, id: string, fi: number, n: number, x: number, y: number, r: number): void {
+  const t = n > 1 ? (fi + 0.5) / 6 - 1 / 6 : 0;
+  SPRITES.drawMobSprite(g, id, x, y, r, t, 1, null, false, 0);
+  SPRITES.drawMobEyes(g, id, x, y, r, t, 1, false);
+}
+
+main();
