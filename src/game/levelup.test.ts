@@ -9,6 +9,8 @@ import { save } from './save.ts';
 import { state, setState } from './screens.ts';
 import { seedRandom, setRandom } from '../platform/random.ts';
 import { CHAPTERS } from './data/index.ts';
+import { setSurfaceFactory } from '../platform/surface.ts';
+import { useNodeSurfaces } from '../platform/node-surface.ts';
 import {
   canEvo,
   cardPool,
@@ -314,6 +316,26 @@ describe('the card screen', () => {
     const btns = [...document.querySelectorAll<CardButton>('#cardList button')];
     expect(btns[0]!.classList.contains('evo')).toBe(true);
     for (const b of btns.slice(1)) expect(b.classList.contains('new')).toBe(b.card.lv === 1);
+  });
+});
+
+describe('card icons', () => {
+  beforeEach(levelupPage);
+  afterEach(() => useNodeSurfaces());
+
+  it('weapon and evolution cards hold the live pixel icon, charm and fallback cards the emoji', () => {
+    // Page canvases whose drawing goes nowhere: only where the icon ends up matters here.
+    const nop: object = new Proxy(function () {}, { get: () => nop, apply: () => nop, set: () => true });
+    setSurfaceFactory(() => ({ canvas: document.createElement('canvas'), ctx: nop as never }));
+    own({ bolt: 5 }, { lamp: 1 });
+    G().pendingLv = 1;
+    showLevelUp();
+    for (const b of document.querySelectorAll<CardButton>('#cardList button')) {
+      const ic = b.querySelector('.lvIc')!;
+      const pixel = b.card.t === 'w' || b.card.t === 'e';
+      expect(ic.querySelector('canvas') !== null).toBe(pixel);
+      if (!pixel) expect(ic.textContent).toBe(cardLook(b.card).ic);
+    }
   });
 });
 

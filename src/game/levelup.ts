@@ -25,7 +25,7 @@ import {
   type WeaponId,
   type CharmId,
 } from './data/index.ts';
-import { WCOL } from '../sprites/vector.ts';
+import { SPRITES } from '../sprites/index.ts';
 
 /** Draw weights. */
 export const CARD_W = { ownW: 6, newW: 2.2, ownP: 1.6, newP: 1.2, partner: 3 } as const satisfies Record<
@@ -222,7 +222,7 @@ export function cardLook(c: LevelCard): CardLook {
     look.name = w.name;
     look.lvl = lvLine(lv, L('НОВОЕ ОРУЖИЕ', 'NEW WEAPON'));
     look.desc = w.desc(lv);
-    look.col = WCOL[c.id];
+    look.col = SPRITES.WCOL[c.id];
     look.isNew = lv <= 1;
     if (lv >= MAXLV) {
       const e = EVO[c.id];
@@ -257,6 +257,21 @@ function span(cls: string, text: string, tag = 'span'): HTMLElement {
   return e;
 }
 
+/** Weapon and evolution cards show the weapon's live pixel icon; the rest (and a surface that is
+ * not a page element) the emoji. */
+function cardIcon(c: LevelCard, ic: string): HTMLElement {
+  const box = span('lvIc', '');
+  if (c.t === 'w' || c.t === 'e') {
+    const cv = SPRITES.weaponIcon(c.id, 50);
+    if (typeof Node !== 'undefined' && cv instanceof Node) {
+      box.appendChild(cv);
+      return box;
+    }
+  }
+  box.textContent = ic;
+  return box;
+}
+
 /** One card button; texts go in as text, never as markup. */
 export function cardButton(c: LevelCard): CardButton {
   const look = cardLook(c);
@@ -265,7 +280,7 @@ export function cardButton(c: LevelCard): CardButton {
   b.className = 'lvCard' + (look.isNew ? ' new' : '') + (look.isEvo ? ' evo' : '');
   if (look.col) b.style.setProperty('--wc', look.col);
   b.card = c;
-  b.appendChild(span('lvIc', look.ic));
+  b.appendChild(cardIcon(c, look.ic));
   const body = span('lvBody', '');
   body.appendChild(span('lvLv', look.lvl));
   body.appendChild(span('lvName', look.name, 'b'));

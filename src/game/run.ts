@@ -2,6 +2,7 @@
 // step writes into the record it points at. After a run has ended the record stays readable (the
 // result screen and the meta progression read it), so "a G exists" never means "a run is on":
 // that is what the screen state says.
+import { upLv } from './data/upgrades.ts';
 import type { RunBonus, RunState, WeaponState } from './types.ts';
 import { HEROES, CHAPTERS } from './data/index.ts';
 import { save } from './save.ts';
@@ -52,11 +53,8 @@ export function setNightmare(v: boolean): void {
 /** The argument of newRun: a chapter number (0 for none), or the Abyss or the raid. */
 export type NewRunMode = number | 'abyss' | 'raid';
 
-/** Bought level of a permanent upgrade; anything but a whole positive number counts as 0. */
-export function upLv(id: string): number {
-  const v = save.up?.[id];
-  return typeof v === 'number' && v > 0 ? Math.floor(v) : 0;
-}
+// Levels come through the data table's reader, which clamps junk from cloud copies to 0..max.
+export { upLv };
 
 function metaBonus(heroId: string): RunBonus {
   const fn = MODS.META?.runBonus;

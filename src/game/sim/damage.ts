@@ -45,7 +45,16 @@ export function hurtEnemy(e: Enemy, dmg: number, kx = 0, ky = 0): void {
     const dx = G.p.x - e.x;
     const dy = G.p.y - e.y;
     const d = Math.hypot(dx, dy) || 1;
-    G.ebul.push({ x: e.x, y: e.y, vx: (dx / d) * 230, vy: (dy / d) * 230, r: 6, dmg: e.dmg, life: 3, c: '#c8d8ff' });
+    G.ebul.push({
+      x: e.x,
+      y: e.y,
+      vx: (dx / d) * 230,
+      vy: (dy / d) * 230,
+      r: 6,
+      dmg: e.dmg,
+      life: 3,
+      c: '#c8d8ff',
+    });
   }
   const w = G.curW;
   // Overkill is not credited: with hp already lowered, dmg + hp is what the enemy had left.

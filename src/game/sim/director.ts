@@ -107,6 +107,38 @@ export function spawnEnemy(kind: EnemyKind, at?: Point): Enemy {
     ph: rnd(0, TAU),
     dead: false,
     boss: T.boss,
+    // Every later field is present from the start (empty), so all enemies share one shape and
+    // the per-step loops stay fast.
+    tgtB: undefined,
+    affix: undefined,
+    name: undefined,
+    chBoss: undefined,
+    raid: undefined,
+    slowT: undefined,
+    rootT: undefined,
+    blockT: undefined,
+    reflT: undefined,
+    risen: undefined,
+    st: undefined,
+    stT: undefined,
+    ax: undefined,
+    ay: undefined,
+    healT: undefined,
+    sumT: undefined,
+    bcd: undefined,
+    inA: undefined,
+    trailT: undefined,
+    p2: undefined,
+    warn: undefined,
+    off: undefined,
+    ring2: undefined,
+    dashT: undefined,
+    dashDir: undefined,
+    wpT: undefined,
+    wpShown: undefined,
+    spr: undefined,
+    ghostly: undefined,
+    lagF: undefined,
   };
   const A = G.arena;
   if (A && A.goal === 'defend' && !A.goalDone && !A.goalFailed && !T.boss && kind !== 'bat') {
@@ -253,7 +285,11 @@ function raid(): void {
     G.won = true;
     G.wonT = G.t;
     G.p.inv = 9;
-    banner(L('Время вышло!', 'Time is up!'), L('урон ', 'damage ') + Math.round(G.raidDmg).toLocaleString(), 'gold');
+    banner(
+      L('Время вышло!', 'Time is up!'),
+      L('урон ', 'damage ') + Math.round(G.raidDmg).toLocaleString(),
+      'gold',
+    );
     sfx('win');
   }
 }

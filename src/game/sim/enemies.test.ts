@@ -383,3 +383,32 @@ describe('blast circles and the enemy list', () => {
     expect(G.enemies).toEqual([outside, boss]);
   });
 });
+
+describe('a seeded stretch of play', () => {
+  it('three Abyss minutes of director and enemy steps keep the horde finite, pruned and capped', async () => {
+    const { director } = await import('./director.ts');
+    seedRandom(77);
+    newRun('abyss');
+    for (let i = 0; i < 181 * 30; i++) {
+      // The hero strolls so that spawns, stragglers and bosses all happen.
+      G.p.vx = Math.cos(i / 200);
+      G.p.vy = Math.sin(i / 200);
+      G.p.x += G.p.vx * 3;
+      G.p.y += G.p.vy * 3;
+      G.t += DT;
+      buildGrid();
+      director(DT);
+      updateEnemies(DT);
+      buildGrid();
+      G.ebul.length = 0;
+    }
+    expect(G.wave).toBe(7);
+    expect(G.enemies.some((e) => e.boss)).toBe(true);
+    expect(G.enemies.length).toBeGreaterThan(200);
+    expect(G.enemies.length).toBeLessThan(360 + 40);
+    for (const e of G.enemies) {
+      expect(Number.isFinite(e.x) && Number.isFinite(e.y)).toBe(true);
+      expect(e.dead).toBe(false);
+    }
+  });
+});

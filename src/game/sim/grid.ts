@@ -60,7 +60,7 @@ function grow(n: number): void {
 
 function hashOf(k: number): number {
   // Mix both halves of the key; multiplications stay exact in 32-bit integer space.
-  const lo = k % SPAN | 0;
+  const lo = (k % SPAN) | 0;
   const hi = Math.floor(k / SPAN) | 0;
   return (Math.imul(lo, 0x9e3779b1) ^ Math.imul(hi, 0x85ebca77)) >>> 0;
 }
