@@ -85,7 +85,9 @@ function stat(xs: number[]): { mean: number; median: number; p95: number } {
 
 const f = (v: number): string => v.toFixed(3).padStart(7);
 
-console.log(`node ${process.version}; ${STEPS} steps of 1/30 s per level after ${WARM} warm-up steps; ms per step`);
+console.log(
+  `node ${process.version}; ${STEPS} steps of 1/30 s per level after ${WARM} warm-up steps; ms per step`,
+);
 console.log('living   total mean  median     p95 |   grid×2  director  enemies');
 for (const n of LEVELS) {
   seedRandom(20240 + n);
