@@ -2,15 +2,16 @@
 // slowed variants, and one drawn the way a run draws it (shadow, glows, eyes). Writes
 // docs/sprites.png so the art can be reviewed without running the game.
 //   npm run sheet:sprites            (or: npx tsx tools/sprite-sheet.ts [out.png] [id,id,...])
-import { useNodeSurfaces } from '../src/platform/node-surface.ts';
-useNodeSurfaces();
-
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { useNodeSurfaces } from '../src/platform/node-surface.ts';
 import { makeSurface, type Ctx2D } from '../src/platform/surface.ts';
-import { SPRITES } from '../src/sprites/index.ts';
 import { frameCanvas } from '../src/sprites/draw.ts';
+import { SPRITES } from '../src/sprites/index.ts';
 import type { SpriteWorld } from '../src/sprites/tint.ts';
+
+// Node canvases behind makeSurface before anything is drawn.
+useNodeSurfaces();
 
 // The world colours the sprites are tinted with. Hue, cap and ground tint are the world table's;
 // `bg` is a dark ground colour for each world's column (world 0 the map's sky, the rest chosen to

@@ -150,4 +150,10 @@ export const devheart: WrittenSprite = {
 };
 
 /** Bob of the world bosses whose pictures come from figure builds. */
-export const FIGURE_BOSS_BOB = { frostqueen: 2, broodmother: 1, griffin: 3, stormlord: 2, darkeye: 2 } as const;
+export const FIGURE_BOSS_BOB = {
+  frostqueen: 2,
+  broodmother: 1,
+  griffin: 3,
+  stormlord: 2,
+  darkeye: 2,
+} as const;

@@ -48,7 +48,20 @@ describe('world tint', () => {
   });
 
   it('keeps eyes and bright accents, tints every other letter', () => {
-    const pal = { k: '#000000', d: '#3a2580', e: '#ff3b3b', w: '#ffffff', y: '#ffd040', r: '#e8302a', g: '#ffd84a', c: '#7af0ff', p: '#101010', s: '#ffd040', b: '#3a6ae0', h: '#ffffff' };
+    const pal = {
+      k: '#000000',
+      d: '#3a2580',
+      e: '#ff3b3b',
+      w: '#ffffff',
+      y: '#ffd040',
+      r: '#e8302a',
+      g: '#ffd84a',
+      c: '#7af0ff',
+      p: '#101010',
+      s: '#ffd040',
+      b: '#3a6ae0',
+      h: '#ffffff',
+    };
     const t = palFor(pal, W1);
     for (const k of 'ewyrgc') expect(t[k]).toBe(pal[k as keyof typeof pal]);
     for (const k of 'kdpsbh') expect(t[k]).toMatch(/^hsl\(/);

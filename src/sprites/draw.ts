@@ -102,9 +102,7 @@ function eyesOf(id: string, spr: MobSprite): readonly (readonly [number, number]
   const H = rows.length;
   const cells: (readonly [number, number])[] = [];
   if (spr.eyes) cells.push(...spr.eyes);
-  else
-    for (let y = 0; y < H; y++)
-      for (let x = 0; x < W; x++) if (rows[y]![x] === 'e') cells.push([x, y]);
+  else for (let y = 0; y < H; y++) for (let x = 0; x < W; x++) if (rows[y]![x] === 'e') cells.push([x, y]);
   e = cells.map(([x, y]) => [x - W / 2 + 0.5, y - H / 2 + 0.5] as const);
   eyeCache.set(id, e);
   return e;

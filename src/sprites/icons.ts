@@ -68,15 +68,41 @@ const DRAW: Record<string, (g: Ctx2D) => void> = {
     g.lineCap = 'round';
     for (let i = 0; i < 8; i++) {
       const a = (i * TAU) / 8;
-      seg(g, C + Math.cos(a) * 5, C + Math.sin(a) * 5, C + Math.cos(a) * 11, C + Math.sin(a) * 11, 2, '#fff0f6');
+      seg(
+        g,
+        C + Math.cos(a) * 5,
+        C + Math.sin(a) * 5,
+        C + Math.cos(a) * 11,
+        C + Math.sin(a) * 11,
+        2,
+        '#fff0f6',
+      );
     }
   },
   frost(g) {
     glow(g, C, C, 24, WCOL.frost, 0.55);
     g.translate(C, C);
     g.rotate(0.5);
-    shape(g, [[0, -20], [8, -2], [0, 20], [-8, -2]], WCOL.frost);
-    shape(g, [[0, -16], [4, -2], [0, 6], [-3, -2]], '#e8fbff');
+    shape(
+      g,
+      [
+        [0, -20],
+        [8, -2],
+        [0, 20],
+        [-8, -2],
+      ],
+      WCOL.frost,
+    );
+    shape(
+      g,
+      [
+        [0, -16],
+        [4, -2],
+        [0, 6],
+        [-3, -2],
+      ],
+      '#e8fbff',
+    );
   },
   blades(g) {
     add(g);
@@ -95,8 +121,28 @@ const DRAW: Record<string, (g: Ctx2D) => void> = {
     g.translate(C, C);
     g.rotate(-Math.PI / 4);
     seg(g, -18, 0, 14, 0, 3, '#8a5a2a');
-    shape(g, [[22, 0], [12, -6], [14, 0], [12, 6]], '#e8e8f0');
-    shape(g, [[-12, 0], [-20, -7], [-23, -7], [-17, 0], [-23, 7], [-20, 7]], WCOL.arrows);
+    shape(
+      g,
+      [
+        [22, 0],
+        [12, -6],
+        [14, 0],
+        [12, 6],
+      ],
+      '#e8e8f0',
+    );
+    shape(
+      g,
+      [
+        [-12, 0],
+        [-20, -7],
+        [-23, -7],
+        [-17, 0],
+        [-23, 7],
+        [-20, 7],
+      ],
+      WCOL.arrows,
+    );
   },
   souls(g) {
     add(g);
@@ -199,8 +245,24 @@ const DRAW: Record<string, (g: Ctx2D) => void> = {
       [44, 44],
     ];
     for (const [x, h] of S) {
-      shape(g, [[x - 6, 52], [x, 52 - h], [x + 6, 52]], WCOL.icewall);
-      shape(g, [[x - 2, 50], [x, 52 - h + 8], [x + 1, 50]], 'rgba(255,255,255,0.55)');
+      shape(
+        g,
+        [
+          [x - 6, 52],
+          [x, 52 - h],
+          [x + 6, 52],
+        ],
+        WCOL.icewall,
+      );
+      shape(
+        g,
+        [
+          [x - 2, 50],
+          [x, 52 - h + 8],
+          [x + 1, 50],
+        ],
+        'rgba(255,255,255,0.55)',
+      );
     }
   },
   vampaura(g) {
@@ -245,9 +307,29 @@ const DRAW: Record<string, (g: Ctx2D) => void> = {
   },
   falcon(g) {
     glow(g, C, C, 24, WCOL.falcon, 0.5);
-    shape(g, [[C, C - 6], [C + 22, C - 10], [C + 8, C + 2], [C + 3, C + 14], [C - 3, C + 14], [C - 8, C + 2], [C - 22, C - 10]], '#8a5a2e');
+    shape(
+      g,
+      [
+        [C, C - 6],
+        [C + 22, C - 10],
+        [C + 8, C + 2],
+        [C + 3, C + 14],
+        [C - 3, C + 14],
+        [C - 8, C + 2],
+        [C - 22, C - 10],
+      ],
+      '#8a5a2e',
+    );
     disc(g, C, C - 8, 4.5, '#a8743a');
-    shape(g, [[C - 1.5, C - 12], [C + 1.5, C - 12], [C, C - 16]], '#e8c04a');
+    shape(
+      g,
+      [
+        [C - 1.5, C - 12],
+        [C + 1.5, C - 12],
+        [C, C - 16],
+      ],
+      '#e8c04a',
+    );
     g.fillStyle = WCOL.falcon;
     g.fillRect(C - 2, C - 2, 4, 4);
   },
@@ -270,8 +352,26 @@ const DRAW: Record<string, (g: Ctx2D) => void> = {
       g.save();
       g.translate(C, C);
       g.rotate(a);
-      shape(g, [[4, -3], [20, -6], [22, 0], [4, 4]], '#b8b8c4');
-      shape(g, [[4, -3], [20, -6], [21, -3], [4, -1]], '#e8e8f0');
+      shape(
+        g,
+        [
+          [4, -3],
+          [20, -6],
+          [22, 0],
+          [4, 4],
+        ],
+        '#b8b8c4',
+      );
+      shape(
+        g,
+        [
+          [4, -3],
+          [20, -6],
+          [21, -3],
+          [4, -1],
+        ],
+        '#e8e8f0',
+      );
       g.restore();
     }
     disc(g, C, C, 5, '#e8c04a');

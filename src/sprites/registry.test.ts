@@ -33,7 +33,19 @@ const TABLE: Row[] = [
   ['elite', 20, 18, 1, 1, '', 'kdmlge', 4],
   ['chief', 20, 18, 1, 1, '', 'kdmlre', 4],
   ['boss1', 24, 23, 1, 1, 'core', 'kdmywe', 8],
-  ['boss2', 24, 22, 1, 2, '', 'kdmlwpr', [[10, 9], [13, 9]]],
+  [
+    'boss2',
+    24,
+    22,
+    1,
+    2,
+    '',
+    'kdmlwpr',
+    [
+      [10, 9],
+      [13, 9],
+    ],
+  ],
   ['icemaw', 24, 21, 1, 1, '', 'kdmlwer', 8],
   ['frostqueen', 30, 32, 1, 2, '', 'kdmlwcser', 2],
   ['broodmother', 34, 26, 1, 1, '', 'kdmlepw', 6],
@@ -42,10 +54,34 @@ const TABLE: Row[] = [
   ['mummyking', 24, 18, 1, 2, '', 'kdmlgbe', 6],
   ['griffin', 34, 28, 1, 3, 'face', 'kdmlwye', 1],
   ['stormlord', 32, 30, 1, 2, '', 'kdmlpcywe', 2],
-  ['darkeye', 32, 30, 1, 2, '', 'kdmlwrph', [[16, 12], [16, 14]]],
+  [
+    'darkeye',
+    32,
+    30,
+    1,
+    2,
+    '',
+    'kdmlwrph',
+    [
+      [16, 12],
+      [16, 14],
+    ],
+  ],
   ['devheart', 24, 18, 1, 1, 'core', 'kdmlyw', 0],
   ['mummy', 16, 21, 1, 1, '', 'kdmle', 2],
-  ['ghost', 16, 20, 1, 3, '', 'kdmlp', [[6, 7], [10, 7]]],
+  [
+    'ghost',
+    16,
+    20,
+    1,
+    3,
+    '',
+    'kdmlp',
+    [
+      [6, 7],
+      [10, 7],
+    ],
+  ],
   ['imp', 17, 18, 1, 2, 'face', 'kdmlye', 2],
   ['colossus', 30, 30, 1, 1, '', 'kdmlswe', 2],
   ['sunshade', 32, 32, 1, 1, '', 'kdmlprye', [[16, 16]]],
@@ -59,33 +95,36 @@ describe('sprite registry', () => {
     expect(Object.keys(MOBS)).toHaveLength(34);
   });
 
-  it.each(TABLE)('%s: %i×%i, %i frame(s), bob %i, flags "%s"', (id, w, h, frames, bob, flags, letters, eyes) => {
-    const s = MOBS[id]!;
-    expect(s.f).toHaveLength(frames);
-    for (const f of s.f) {
-      expect(f).toHaveLength(h);
-      for (const row of f) expect(row).toHaveLength(w);
-    }
-    expect(s.bob).toBe(bob);
-    const fl = flags.split(' ').filter(Boolean);
-    const orb = fl.find((x) => x.startsWith('orb:'));
-    expect(s.orb ?? null).toEqual(orb ? orb.slice(4).split(',').map(Number) : null);
-    expect(!!s.face).toBe(fl.includes('face'));
-    expect(!!s.squash).toBe(fl.includes('squash'));
-    expect(!!s.core).toBe(fl.includes('core'));
-    expect(!!s.noEyeGlow).toBe(fl.includes('noEyeGlow'));
-    // Exactly the listed letters are painted, every one of them is in the palette, and "e" always is.
-    expect(sorted(s.f.flat().join(''))).toBe(sorted(letters));
-    for (const ch of sorted(letters)) expect(s.pal[ch]).toMatch(/^#[0-9a-f]{6}$/);
-    expect(s.pal.e).toMatch(/^#[0-9a-f]{6}$/);
-    const eCells = [...s.f[0]!.join('')].filter((c) => c === 'e').length;
-    if (Array.isArray(eyes)) expect(s.eyes).toEqual(eyes);
-    else {
-      expect(s.eyes).toBeUndefined();
-      // noEyeGlow sprites still paint their (dark) eyes; they just do not glow.
-      expect(eCells).toBe(eyes === 0 && s.noEyeGlow ? eCells : eyes);
-    }
-  });
+  it.each(TABLE)(
+    '%s: %i×%i, %i frame(s), bob %i, flags "%s"',
+    (id, w, h, frames, bob, flags, letters, eyes) => {
+      const s = MOBS[id]!;
+      expect(s.f).toHaveLength(frames);
+      for (const f of s.f) {
+        expect(f).toHaveLength(h);
+        for (const row of f) expect(row).toHaveLength(w);
+      }
+      expect(s.bob).toBe(bob);
+      const fl = flags.split(' ').filter(Boolean);
+      const orb = fl.find((x) => x.startsWith('orb:'));
+      expect(s.orb ?? null).toEqual(orb ? orb.slice(4).split(',').map(Number) : null);
+      expect(!!s.face).toBe(fl.includes('face'));
+      expect(!!s.squash).toBe(fl.includes('squash'));
+      expect(!!s.core).toBe(fl.includes('core'));
+      expect(!!s.noEyeGlow).toBe(fl.includes('noEyeGlow'));
+      // Exactly the listed letters are painted, every one of them is in the palette, and "e" always is.
+      expect(sorted(s.f.flat().join(''))).toBe(sorted(letters));
+      for (const ch of sorted(letters)) expect(s.pal[ch]).toMatch(/^#[0-9a-f]{6}$/);
+      expect(s.pal.e).toMatch(/^#[0-9a-f]{6}$/);
+      const eCells = [...s.f[0]!.join('')].filter((c) => c === 'e').length;
+      if (Array.isArray(eyes)) expect(s.eyes).toEqual(eyes);
+      else {
+        expect(s.eyes).toBeUndefined();
+        // noEyeGlow sprites still paint their (dark) eyes; they just do not glow.
+        expect(eCells).toBe(eyes === 0 && s.noEyeGlow ? eCells : eyes);
+      }
+    },
+  );
 
   it('gives explicit eye lists priority and leaves devheart without eyes', () => {
     expect([...MOBS.sunshade!.f[0]!.join('')].filter((c) => c === 'e').length).toBeGreaterThan(1);
@@ -119,9 +158,9 @@ describe('sprite registry', () => {
   it('is read-only after load', () => {
     expect(Object.isFrozen(MOBS)).toBe(true);
     const s = MOBS.shade!;
-    expect(Object.isFrozen(s) && Object.isFrozen(s.f) && Object.isFrozen(s.f[0]) && Object.isFrozen(s.pal)).toBe(
-      true,
-    );
+    expect(
+      Object.isFrozen(s) && Object.isFrozen(s.f) && Object.isFrozen(s.f[0]) && Object.isFrozen(s.pal),
+    ).toBe(true);
     expect(() => {
       (s as { bob: number }).bob = 9;
     }).toThrow();

@@ -127,7 +127,15 @@ const FLAME_LAYERS = [
  * A four-layer vector flame anchored at (x, y): glow centred there, tip about 16·k above,
  * bottom 8.8·k below. Only the tips flicker.
  */
-export function flame(g: Ctx2D, x: number, y: number, k: number, t: number, ph: number, gold?: boolean): void {
+export function flame(
+  g: Ctx2D,
+  x: number,
+  y: number,
+  k: number,
+  t: number,
+  ph: number,
+  gold?: boolean,
+): void {
   const f = 1 + 0.12 * Math.sin(22 * t + ph);
   g.save();
   g.globalCompositeOperation = 'lighter';
