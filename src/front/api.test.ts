@@ -75,8 +75,18 @@ describe('the base address', () => {
     ['localhost', 'http://localhost:5173', 'velmo.example', LOCAL_API],
     ['127.0.0.1', 'http://127.0.0.1:4173', '', LOCAL_API],
     ['velmo.example', 'https://velmo.example', 'velmo.example', 'https://velmo.example/velmo/api'],
-    ['app-123.games.s3.yandex.net', 'https://app-123.games.s3.yandex.net', 'velmo.example', 'https://velmo.example/velmo/api'],
-    ['appassets.androidplatform.net', 'https://appassets.androidplatform.net', 'velmo.example', 'https://velmo.example/velmo/api'],
+    [
+      'app-123.games.s3.yandex.net',
+      'https://app-123.games.s3.yandex.net',
+      'velmo.example',
+      'https://velmo.example/velmo/api',
+    ],
+    [
+      'appassets.androidplatform.net',
+      'https://appassets.androidplatform.net',
+      'velmo.example',
+      'https://velmo.example/velmo/api',
+    ],
     // No server configured: the page is taken to be served by it.
     ['play.example.org', 'https://play.example.org', '', 'https://play.example.org/velmo/api'],
   ])('a page on %s (%s, server %j) talks to %s', (host, origin, server, want) => {
@@ -105,7 +115,13 @@ describe('api', () => {
   });
 
   it.each([
-    ['an error with its text', { status: 404, text: '{"err":"no such code"}' }, 404, 'no such code', 'no such code'],
+    [
+      'an error with its text',
+      { status: 404, text: '{"err":"no such code"}' },
+      404,
+      'no such code',
+      'no such code',
+    ],
     ['an error without a JSON body', { status: 500, text: '<html>oops</html>' }, 500, undefined, '500'],
     ['an error with an empty body', { status: 429, text: '' }, 429, undefined, '429'],
     ['an error whose err is not text', { status: 400, text: '{"err":{"x":1}}' }, 400, undefined, '400'],

@@ -89,10 +89,15 @@ function badReply(): ApiError {
  * then a reply that is not a record holding them all fails. A status outside 2xx fails with that
  * status and the reply's `err` text; a lost connection or no answer in 15 s fails without a status.
  */
-export async function api<T = Record<string, unknown>>(path: string, body?: unknown, need?: ReplyShape): Promise<T> {
-  const init: RequestInit = body === undefined
-    ? { method: 'GET' }
-    : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+export async function api<T = Record<string, unknown>>(
+  path: string,
+  body?: unknown,
+  need?: ReplyShape,
+): Promise<T> {
+  const init: RequestInit =
+    body === undefined
+      ? { method: 'GET' }
+      : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
   const ctl = typeof AbortController === 'function' ? new AbortController() : null;
   if (ctl) init.signal = ctl.signal;
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -11,7 +11,8 @@ const rec = vi.hoisted(() => ({
 }));
 vi.mock('../render/draw.ts', () => ({ draw: () => {} }));
 vi.mock('../front/weekly.ts', () => ({ weekly: () => rec.week, weekEnd: () => '' }));
-vi.mock('../front/tips.ts', () => ({
+vi.mock('../front/onboarding.ts', async (orig) => ({
+  ...(await orig<typeof import('../front/onboarding.ts')>()),
   tipOnce: (id: string) => {
     rec.tips.push(id);
     return true;
@@ -26,7 +27,17 @@ vi.mock('./levelup.ts', () => ({
 
 import * as run from './run.ts';
 import * as lc from './lifecycle.ts';
-import { start, pause, resume, die, revive, reviveForAd, declineRevive, win, afterTick } from './lifecycle.ts';
+import {
+  start,
+  pause,
+  resume,
+  die,
+  revive,
+  reviveForAd,
+  declineRevive,
+  win,
+  afterTick,
+} from './lifecycle.ts';
 import { state, setState, wireRunScreens } from './screens.ts';
 import { save, setNoSave } from './save.ts';
 import { frame, setFrameRequester, setTimeSource, resetLast } from './loop.ts';
@@ -57,8 +68,26 @@ function frames(sec: number): void {
 
 function enemy(x: number, y: number, boss = false): Enemy {
   return {
-    id: 0, type: 'shade', x, y, r: 10, hp: 10, maxHp: 10, spd: 0, dmg: 0, xp: 1, c: '#abcdef', c2: '#000000',
-    kx: 0, ky: 0, flash: 0, hits: {}, cd: 9, ph: 0, dead: false, boss,
+    id: 0,
+    type: 'shade',
+    x,
+    y,
+    r: 10,
+    hp: 10,
+    maxHp: 10,
+    spd: 0,
+    dmg: 0,
+    xp: 1,
+    c: '#abcdef',
+    c2: '#000000',
+    kx: 0,
+    ky: 0,
+    flash: 0,
+    hits: {},
+    cd: 9,
+    ph: 0,
+    dead: false,
+    boss,
   };
 }
 
@@ -96,7 +125,13 @@ describe('start', () => {
   const cases: [string, RunMode | string, object, string | null, string | null][] = [
     ['a chapter', 7, { ch: CHAPTERS[6], abyss: false, nm: false, ngp: false }, 7 as never, 'chapter'],
     ['a chapter given as text', '7', { ch: CHAPTERS[6] }, 7 as never, 'chapter'],
-    ['a value that is no number (Horde Night)', 'x', { ch: null, abyss: false, raid: false }, 0 as never, null],
+    [
+      'a value that is no number (Horde Night)',
+      'x',
+      { ch: null, abyss: false, raid: false },
+      0 as never,
+      null,
+    ],
     ['Horde Night', 0, { ch: null }, 0 as never, null],
     ['the raid', 'raid', { raid: true, ch: null }, 'raid', null],
   ];
@@ -297,16 +332,16 @@ describe('death, revive and the end', () => {
   });
 
   it.each([
-    ['no revive and no ads', () => {}],
-    ['a nightmare run with ads', () => (resetPlatform('#fakeads=1'), lc.setNightmare(true))],
-    ['No on the revive screen', () => 'no'],
-  ])('%s ends on the result screen', (_n, prep) => {
-    const choose = prep();
+    ['no revive and no ads', () => {}, false],
+    ['a nightmare run with ads', () => (resetPlatform('#fakeads=1'), lc.setNightmare(true)), false],
+    ['No on the revive screen', () => {}, true],
+  ])('%s ends on the result screen', (_n, prep, sayNo) => {
+    prep();
     start(1);
-    if (choose === 'no') G().revives = 1;
+    if (sayNo) G().revives = 1;
     die();
     frames(1.4);
-    if (choose === 'no') {
+    if (sayNo) {
       expect(state).toBe('revive');
       $('reviveNo').click();
       expect(G().revives).toBe(0);
@@ -415,7 +450,8 @@ describe('death, revive and the end', () => {
 });
 
 describe('win', () => {
-  const arena = (done: boolean, failed = false) => ({ goalDone: done, goalFailed: failed }) as unknown as Arena;
+  const arena = (done: boolean, failed = false) =>
+    ({ goalDone: done, goalFailed: failed }) as unknown as Arena;
   it.each([
     [0.49, false, null, 1],
     [0.5, false, null, 2],

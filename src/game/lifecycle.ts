@@ -17,7 +17,7 @@ import { Platform } from '../platform/platform.ts';
 import { MODS } from '../platform/registry.ts';
 import { weekly } from '../front/weekly.ts';
 import { DUEL, setDuel } from '../front/duel.ts';
-import { tipOnce } from '../front/tips.ts';
+import { tipOnce } from '../front/onboarding.ts';
 
 // The nightmare flag lives beside newRun, which reads it; the factors beside spawnEnemy, which
 // applies them. Both are offered here too, where the run modes are.
@@ -110,9 +110,17 @@ function startEvent(mode: 'ny' | 'spring'): void {
   Platform.gameplayStart();
   resetLast();
   if (mode === 'spring') {
-    banner(L('Весенний разлив', 'Spring Flood'), L('5 МИНУТ · СОБИРАЙ КАПЛИ', '5 MINUTES · COLLECT DROPS'), 'gold');
+    banner(
+      L('Весенний разлив', 'Spring Flood'),
+      L('5 МИНУТ · СОБИРАЙ КАПЛИ', '5 MINUTES · COLLECT DROPS'),
+      'gold',
+    );
   } else {
-    banner(L('Зимняя ночь', 'Winter Night'), L('5 МИНУТ · СОБИРАЙ СНЕЖИНКИ', '5 MINUTES · COLLECT SNOWFLAKES'), 'gold');
+    banner(
+      L('Зимняя ночь', 'Winter Night'),
+      L('5 МИНУТ · СОБИРАЙ СНЕЖИНКИ', '5 MINUTES · COLLECT SNOWFLAKES'),
+      'gold',
+    );
   }
   lastMode = mode;
 }
@@ -155,7 +163,11 @@ export function start(mode: RunMode | string = lastMode): void {
     setDuel(null);
     tipOnce('duel', DUEL_TIP);
     const w = Number(rival.w) || 0;
-    banner('⚔ ' + plainNick(rival.nick), L(`ДУЭЛЬ ТЕНЕЙ · его волна ${w}`, `SHADOW DUEL · their wave ${w}`), 'red');
+    banner(
+      '⚔ ' + plainNick(rival.nick),
+      L(`ДУЭЛЬ ТЕНЕЙ · его волна ${w}`, `SHADOW DUEL · their wave ${w}`),
+      'red',
+    );
   } else if (G.abyss) {
     banner(L('Бездна', 'The Abyss'), L('Сколько волн выстоишь?', 'How many waves can you hold?'), 'red');
   } else {

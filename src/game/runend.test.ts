@@ -22,11 +22,24 @@ vi.mock('../front/seasonal.ts', () => ({
   nyEnd: () => '❄ +5 snowflakes · total 5',
   sprEnd: () => '💧 +7 drops · total 7',
 }));
-vi.mock('../front/cloudpush.ts', () => ({ cloudPush: note('cloudPush') }));
-vi.mock('../front/cloud.ts', () => ({ cloudAuto: note('cloudAuto'), cloudRemind: () => {} }));
-vi.mock('../front/credits.ts', () => ({ showCredits: note('credits') }));
-vi.mock('../front/menu.ts', () => ({ menu: note('menu') }));
-vi.mock('../front/map.ts', () => ({ openMap: note('openMap'), drawMap: () => {} }));
+vi.mock('../front/cloud.ts', () => ({
+  cloudPush: note('cloudPush'),
+  cloudAuto: note('cloudAuto'),
+  cloudRemind: () => {},
+}));
+vi.mock('../front/onboarding.ts', async (orig) => ({
+  ...(await orig<typeof import('../front/onboarding.ts')>()),
+  showCredits: note('credits'),
+}));
+vi.mock('../front/menu.ts', async (orig) => ({
+  ...(await orig<typeof import('../front/menu.ts')>()),
+  menu: note('menu'),
+}));
+vi.mock('../front/map.ts', async (orig) => ({
+  ...(await orig<typeof import('../front/map.ts')>()),
+  openMap: note('openMap'),
+  drawMap: () => {},
+}));
 
 import * as run from './run.ts';
 import * as lc from './lifecycle.ts';
@@ -67,7 +80,8 @@ function winChapter(gi: number, coins = 10): void {
 
 function resetSave(): void {
   Object.assign(save, { gold: 0, best: 0, bestKills: 0, wins: 0, ch: {}, up: {} });
-  for (const k of ['chp', 'nm', 'ngpOn', 'abyss', 'duel', 'week', 'cloud', 'nick', 'stat'] as const) delete save[k];
+  for (const k of ['chp', 'nm', 'ngpOn', 'abyss', 'duel', 'week', 'cloud', 'nick', 'stat'] as const)
+    delete save[k];
 }
 
 beforeEach(() => {
@@ -120,7 +134,14 @@ describe('coins and the chapter reward', () => {
       '+47 ✦ chapter reward',
       { ch: { 1: 3 }, nm: { 1: 1 } },
     ],
-    ['New Game+ first clear', () => (save.ngpOn = true), 105, true, '+105 ✦ first clear bonus', { ch: {}, chp: { 1: 3 } }],
+    [
+      'New Game+ first clear',
+      () => (save.ngpOn = true),
+      105,
+      true,
+      '+105 ✦ first clear bonus',
+      { ch: {}, chp: { 1: 3 } },
+    ],
     [
       'New Game+ replay',
       () => ((save.ngpOn = true), (save.chp = { 1: 1 })),
@@ -256,7 +277,14 @@ describe('the Abyss', () => {
     delete save.cloud;
     abyssRun(12, 40);
     expect(sent.map((s) => s.path)).toEqual(['/stat']);
-    expect(sentTo('/stat')[0]).toEqual({ mode: 'abyss', ch: 0, won: false, t: 200, w: ['bolt'], hero: 'keeper' });
+    expect(sentTo('/stat')[0]).toEqual({
+      mode: 'abyss',
+      ch: 0,
+      won: false,
+      t: 200,
+      w: ['bolt'],
+      hero: 'keeper',
+    });
     expect(save.abyss).toBe(12);
   });
 
@@ -286,7 +314,9 @@ describe('statistics', () => {
     G().t = 61.5;
     win();
     over(true);
-    expect(sentTo('/stat')).toEqual([{ mode: '', ch: 3, won: true, t: 62, w: ['bolt', 'nova'], hero: 'keeper' }]);
+    expect(sentTo('/stat')).toEqual([
+      { mode: '', ch: 3, won: true, t: 62, w: ['bolt', 'nova'], hero: 'keeper' },
+    ]);
   });
 
   it.each([
@@ -394,9 +424,33 @@ describe('the result screen', () => {
   const w0 = WORLDS[0]!.name;
   const w1 = WORLDS[1]!.name;
   it.each([
-    ['lost chapter 3', 3, false, 'The night won', `World 1 · chapter 3 · ${CHAPTERS[2]!.name}`, null, 'To the map'],
-    ['won chapter 3', 3, true, '🔥 Lighthouse lit!', `World 1 · chapter 3 · ${CHAPTERS[2]!.name}★★★`, 'Next · chapter 4', 'To the map'],
-    ['won chapter 10', 10, true, `🌅 ${w0} — saved!`, `World 1 · chapter 10 · ${CHAPTERS[9]!.name}★★★`, `New world · ${w1}`, 'To the map'],
+    [
+      'lost chapter 3',
+      3,
+      false,
+      'The night won',
+      `World 1 · chapter 3 · ${CHAPTERS[2]!.name}`,
+      null,
+      'To the map',
+    ],
+    [
+      'won chapter 3',
+      3,
+      true,
+      '🔥 Lighthouse lit!',
+      `World 1 · chapter 3 · ${CHAPTERS[2]!.name}★★★`,
+      'Next · chapter 4',
+      'To the map',
+    ],
+    [
+      'won chapter 10',
+      10,
+      true,
+      `🌅 ${w0} — saved!`,
+      `World 1 · chapter 10 · ${CHAPTERS[9]!.name}★★★`,
+      `New world · ${w1}`,
+      'To the map',
+    ],
     ['won chapter 90', 90, true, `🌅 ${WORLDS[8]!.name} — saved!`, null, null, 'To the map'],
     ['won Horde Night', 0, true, '🌅 Dawn! You won', 'Horde Night', null, 'Menu'],
     ['lost Horde Night', 0, false, 'The night won', 'Horde Night', null, 'Menu'],
@@ -426,7 +480,9 @@ describe('the result screen', () => {
     G().raidDmg = 12345.6;
     over(true);
     expect(text('overTitle')).toBe('🌑 Raid over');
-    expect($('overCh').innerHTML).toBe(`Damage to the Devourer: <b class="ovGold">${(12346).toLocaleString()}</b>`);
+    expect($('overCh').innerHTML).toBe(
+      `Damage to the Devourer: <b class="ovGold">${(12346).toLocaleString()}</b>`,
+    );
   });
 
   it('damage bars: weapons only, largest first, none for zero damage', () => {
@@ -449,7 +505,9 @@ describe('the result screen', () => {
 describe('the buttons', () => {
   it('Again waits for the between-run ad, then starts the same mode once, however often tapped', async () => {
     let closeAd!: () => void;
-    const ad = vi.spyOn(Platform, 'interstitial').mockImplementation(() => new Promise<void>((r) => (closeAd = r)));
+    const ad = vi
+      .spyOn(Platform, 'interstitial')
+      .mockImplementation(() => new Promise<void>((r) => (closeAd = r)));
     let gates = 0;
     setModule('META', { beforeRun: () => (gates++, true) });
     lc.setNightmare(true);

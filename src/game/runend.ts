@@ -23,11 +23,10 @@ import {
   ghostSend,
   type RunStat,
 } from '../front/api.ts';
-import { cloudAuto } from '../front/cloud.ts';
-import { cloudPush } from '../front/cloudpush.ts';
+import { cloudPush, cloudAuto } from '../front/cloud.ts';
 import { weekEnd } from '../front/weekly.ts';
 import { nyEnd, sprEnd } from '../front/seasonal.ts';
-import { showCredits } from '../front/credits.ts';
+import { showCredits } from '../front/onboarding.ts';
 import { menu } from '../front/menu.ts';
 import { openMap } from '../front/map.ts';
 
@@ -193,10 +192,18 @@ export function overSub(won: boolean): string {
 }
 
 /** The reward line: the chapter reward, the weekend multiplier, the mode's line, the meta text. */
-export function rewardLine(reward: number, first: boolean, ev: number, modeLine: string, meta: string): string {
+export function rewardLine(
+  reward: number,
+  first: boolean,
+  ev: number,
+  modeLine: string,
+  meta: string,
+): string {
   let s = '';
   if (reward > 0) {
-    s += `+${reward} ✦ ` + (first ? L('за первое прохождение', 'first clear bonus') : L('за главу', 'chapter reward'));
+    s +=
+      `+${reward} ✦ ` +
+      (first ? L('за первое прохождение', 'first clear bonus') : L('за главу', 'chapter reward'));
   }
   if (ev > 1) s += ' · ' + `<b class="ovWeek">${L(`×${ev} выходные`, `×${ev} weekend`)}</b>`;
   if (modeLine) s += `<div class="ovMode">${modeLine}</div>`;
