@@ -54,7 +54,13 @@ export function fontFiles(root: string): FontFile[] {
           family,
           weight,
           subset,
-          from: join(root, 'node_modules/@fontsource', family.pkg, 'files', `${family.pkg}-${subset}-${weight}-normal.woff2`),
+          from: join(
+            root,
+            'node_modules/@fontsource',
+            family.pkg,
+            'files',
+            `${family.pkg}-${subset}-${weight}-normal.woff2`,
+          ),
           name: `${family.stem}-${weight}-${subset}.woff2`,
         });
   return out;
@@ -103,5 +109,8 @@ export function fontsCss(root: string): string {
 
 /** The licence texts that travel with the font files. */
 export function licenceFiles(root: string): { name: string; from: string }[] {
-  return FAMILIES.map((f) => ({ name: `OFL-${f.stem}.txt`, from: join(root, 'node_modules/@fontsource', f.pkg, 'LICENSE') }));
+  return FAMILIES.map((f) => ({
+    name: `OFL-${f.stem}.txt`,
+    from: join(root, 'node_modules/@fontsource', f.pkg, 'LICENSE'),
+  }));
 }

@@ -54,8 +54,10 @@ export function buildAssets(root = ROOT): Asset[] {
   }
   for (const size of [192, 512] as const)
     out.push({ path: `public/assets/icon-${size}.png`, bytes: encodePng(appIconPixels(size)) });
-  for (const f of fontFiles(root)) out.push({ path: `public/assets/fonts/${f.name}`, bytes: readFileSync(f.from) });
-  for (const f of licenceFiles(root)) out.push({ path: `public/assets/fonts/${f.name}`, bytes: readFileSync(f.from) });
+  for (const f of fontFiles(root))
+    out.push({ path: `public/assets/fonts/${f.name}`, bytes: readFileSync(f.from) });
+  for (const f of licenceFiles(root))
+    out.push({ path: `public/assets/fonts/${f.name}`, bytes: readFileSync(f.from) });
   out.push({ path: 'src/fonts.css', bytes: Buffer.from(fontsCss(root), 'utf8') });
   out.push({ path: 'docs/heroes.png', bytes: encodePng(buildContactSheet()) });
   return out;

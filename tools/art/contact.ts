@@ -97,9 +97,23 @@ export function buildContactSheet(looks: readonly HeroLook[] = HERO_LOOKS): Pixe
   fill(px, 0, 0, px.w, px.h, BG);
 
   let y = M;
-  drawText(px, 'VELMO HEROES  -  ASSETS/HEROES4.PNG  192 × 3712  -  32 PX CELLS, 6 COLUMNS, 4 ROWS PER HERO', M, y, GOLD, T);
+  drawText(
+    px,
+    'VELMO HEROES  -  ASSETS/HEROES4.PNG  192 × 3712  -  32 PX CELLS, 6 COLUMNS, 4 ROWS PER HERO',
+    M,
+    y,
+    GOLD,
+    T,
+  );
   y += lineH;
-  drawText(px, 'ROWS: IDLE 4 FRAMES  -  WALK 6  -  CAST 4  -  HURT 2.   PURPLE LINE: FEET LINE (TOP OF CELL ROW 30).', M, y, DIM, T);
+  drawText(
+    px,
+    'ROWS: IDLE 4 FRAMES  -  WALK 6  -  CAST 4  -  HURT 2.   PURPLE LINE: FEET LINE (TOP OF CELL ROW 30).',
+    M,
+    y,
+    DIM,
+    T,
+  );
   y += lineH;
 
   // line-up at the real size, then at the size of the hero cards
@@ -146,13 +160,27 @@ export function buildContactSheet(looks: readonly HeroLook[] = HERO_LOOKS): Pixe
   y += ICON_SIZE * 4 + lineH + M;
 
   // app icons: both files at full size, and the small size a home screen shows
-  drawText(px, 'APP ICONS  ICON-512.PNG (MASKABLE: DOTS MARK THE SAFE CIRCLE)   ICON-192.PNG   AT 48 PX', M, y, TEXT, T);
+  drawText(
+    px,
+    'APP ICONS  ICON-512.PNG (MASKABLE: DOTS MARK THE SAFE CIRCLE)   ICON-192.PNG   AT 48 PX',
+    M,
+    y,
+    TEXT,
+    T,
+  );
   y += lineH;
   const big = appIconPixels(512);
   paste(px, big, M, y);
   for (let a = 0; a < 360; a += 3) {
     const t = (a * Math.PI) / 180;
-    fill(px, M + 256 + Math.round(Math.cos(t) * 204.8) - 1, y + 256 + Math.round(Math.sin(t) * 204.8) - 1, 3, 3, GOLD);
+    fill(
+      px,
+      M + 256 + Math.round(Math.cos(t) * 204.8) - 1,
+      y + 256 + Math.round(Math.sin(t) * 204.8) - 1,
+      3,
+      3,
+      GOLD,
+    );
   }
   const small = appIconPixels(192);
   paste(px, small, M + 512 + M, y);

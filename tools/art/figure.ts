@@ -19,10 +19,6 @@ const BUILD: Record<Build, { w: number; th: number; leg: number }> = {
   stout: { w: 10, th: 5, leg: 4 },
 };
 
-function shiftPart(part: Part, dx: number): Part {
-  return { ...part, dx: part.dx + dx };
-}
-
 /** Hair and hems trail by `sway`: rows below `from` move sideways. */
 function swayed(part: Part, sway: number, from: number): Part {
   if (!sway) return part;
@@ -51,7 +47,10 @@ export function drawHero(look: HeroLook, pose: Pose): Raster {
   const shF: [number, number] = [ux + b.w - 2, top + 1];
   const handB: [number, number] = [shB[0] + pose.handB[0], shB[1] + pose.handB[1]];
   const hold = pose.anim === 'cast' ? undefined : HOLD[look.prop];
-  const handF: [number, number] = [shF[0] + pose.handF[0] + (hold?.[0] ?? 0), shF[1] + pose.handF[1] + (hold?.[1] ?? 0)];
+  const handF: [number, number] = [
+    shF[0] + pose.handF[0] + (hold?.[0] ?? 0),
+    shF[1] + pose.handF[1] + (hold?.[1] ?? 0),
+  ];
   const long = look.garment === 'robe' || look.garment === 'dress';
   const sleeve = look.sleeve ?? 'm';
 
@@ -73,19 +72,21 @@ export function drawHero(look: HeroLook, pose: Pose): Raster {
     }
   }
 
-  // 4. legs and boots
+  // 4. legs and boots; the near leg is laid over the far one with a darkened seam
   for (const [lx, foot, tn] of [
     [legB, pose.back, 0],
     [legF, pose.front, 1],
   ] as const) {
+    const L = tn === 0 ? r : new Raster(CELL, CELL);
     const fx = lx + foot.dx;
     const fy = SOLE - foot.lift;
     const legC = P.c('l', tn === 0 ? 0 : 1);
-    r.line(lx + pose.lean, hipY, fx, fy - 1, legC, 2);
+    L.line(lx + pose.lean, hipY, fx, fy - 1, legC, 2);
     const boot = look.barefoot ? P.c('s', tn === 0 ? 0 : 1) : P.c('b', tn === 0 ? 0 : 1);
-    r.rect(fx, fy - (look.barefoot ? 0 : 1), 2, look.barefoot ? 1 : 2, boot);
-    r.px(fx + 2, fy, boot);
-    if (!look.barefoot && tn === 1) r.px(fx + 1, fy - 1, P.c('b', 2));
+    L.rect(fx, fy - (look.barefoot ? 0 : 1), 2, look.barefoot ? 1 : 2, boot);
+    L.px(fx + 2, fy, boot);
+    if (!look.barefoot && tn === 1) L.px(fx + 1, fy - 1, P.c('b', 2));
+    if (L !== r) r.overlay(L);
   }
 
   // 5. torso and skirt
@@ -103,7 +104,7 @@ export function drawHero(look: HeroLook, pose: Pose): Raster {
 
   // 6. over the garment
   for (const ex of look.extras ?? []) drawExtra(r, P, ex, ux, top, b.w, hipY, pose);
-  drawOff(r, P, look.off ?? 'none', pose, handB[0], handB[1]);
+  drawOff(r, P, look.off ?? 'none', handB[0], handB[1]);
 
   // 7. head: face, eyes, hair, beard, headgear
   const hats = (look.hats ?? []).map((h) => [h, HAT[h]] as const);
@@ -141,7 +142,15 @@ function drawEyes(r: Raster, P: Paint, pose: Pose, hx: number, hy: number, inSha
   }
 }
 
-function drawSkirt(r: Raster, P: Paint, look: HeroLook, pose: Pose, x0: number, hipY: number, w: number): void {
+function drawSkirt(
+  r: Raster,
+  P: Paint,
+  look: HeroLook,
+  pose: Pose,
+  x0: number,
+  hipY: number,
+  w: number,
+): void {
   const g = look.garment;
   const main = g === 'armor' ? 'x' : 'm';
   if (g === 'tunic' || g === 'armor' || g === 'wrap') {
@@ -263,9 +272,6 @@ function drawExtra(
       ] as const)
         r.px(ux + i, top + j, P.c('c', t));
       return;
-    case 'gorget':
-      r.rect(ux + 1, top, w - 2, 1, P.c('x', 2));
-      return;
   }
 }
 
@@ -281,18 +287,16 @@ function drawBack(
 ): void {
   switch (item) {
     case 'cape':
-    case 'longCape':
-    case 'furCape': {
+    case 'longCape': {
       const bottom = item === 'cape' ? hipY + 3 : SOLE - 1;
       for (let y = top; y <= bottom; y++) {
         const k = y - top;
         const spread = Math.min(2, Math.floor(k / 3));
         const sw = k > 3 ? pose.sway * (k > 7 ? 2 : 1) : 0;
-        r.rect(ux - 1 - spread + sw, y, w - 1, 1, P.c('c', k === 0 && item === 'furCape' ? 2 : 1));
+        r.rect(ux - 1 - spread + sw, y, w - 1, 1, P.c('c', 1));
         r.px(ux - 1 - spread + sw, y, P.c('c', 0));
         r.px(ux - spread + sw, y, P.c('c', 0));
       }
-      if (item === 'furCape') r.rect(ux - 1, top - 1, w + 1, 2, P.c('t', 1));
       return;
     }
     case 'quiver':

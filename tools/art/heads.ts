@@ -263,7 +263,16 @@ export const HAT: Record<Hat, HatPart> = {
     ),
   },
   wingHelm: {
-    behind: p(-5, -6, 'dd..........', '.dd.........', '.cdd........', '..cdd.......', '..ccdd......', '...CC.......'),
+    behind: p(
+      -5,
+      -6,
+      'dd..........',
+      '.dd.........',
+      '.cdd........',
+      '..cdd.......',
+      '..ccdd......',
+      '...CC.......',
+    ),
     front: p(
       -1,
       -3,
@@ -311,32 +320,8 @@ export const HAT: Record<Hat, HatPart> = {
       '...XXXXXX..',
     ),
   },
-  kabuto: {
-    front: p(
-      -3,
-      -6,
-      '....aa...aa...',
-      '......aqa.....',
-      '.....XxxxX....',
-      '...XXxxxxxxX..',
-      '..Xxxxxxxxxxx.',
-      '.XxxxxxxxxxxxX',
-      'XxXXXXXXXXXXX.',
-      'Xx............',
-      'XxX...........',
-      'XXx...........',
-    ),
-  },
   iceCrown: {
-    front: p(
-      -1,
-      -5,
-      '..x...x...x',
-      '..ix..ix.ix',
-      '.xix.xixxix',
-      '.xxxxxxxxxx',
-      '.XaXXaXXaXX',
-    ),
+    front: p(-1, -5, '..x...x...x', '..ix..ix.ix', '.xix.xixxix', '.xxxxxxxxxx', '.XaXXaXXaXX'),
   },
   sunCrown: {
     behind: p(
@@ -355,18 +340,20 @@ export const HAT: Record<Hat, HatPart> = {
     front: p(-1, -1, '..xxxxxxx..', '.XxxxaxxxX.', '.X.......X.'),
   },
   mitre: {
-    front: p(0, -6, '....c....', '...ccd...', '..ccacd..', '.cccaccd.', '.Ccaaacd.', '.CCcacccd', 'aaaaaaaaa'),
+    front: p(
+      0,
+      -6,
+      '....c....',
+      '...ccd...',
+      '..ccacd..',
+      '.cccaccd.',
+      '.Ccaaacd.',
+      '.CCcacccd',
+      'aaaaaaaaa',
+    ),
   },
   antlers: {
-    behind: p(
-      -4,
-      -6,
-      'w.w.....w.w..',
-      '.ww..w..w.w..',
-      '..ww.w...ww..',
-      '...www..ww...',
-      '.....w.w.....',
-    ),
+    behind: p(-4, -6, 'w.w.....w.w..', '.ww..w..w.w..', '..ww.w...ww..', '...www..ww...', '.....w.w.....'),
     front: p(0, -1, '..aa..aa.', '.aacaacaa', '..........'),
   },
   beret: {
@@ -407,7 +394,16 @@ export const HAT: Record<Hat, HatPart> = {
     ),
   },
   topHat: {
-    front: p(-1, -6, '..ccccccc..', '..cccccdc..', '..aaaaaqa..', '..cccccdc..', '.ccccccccc.', 'CCCCCCCCCCC'),
+    front: p(
+      -1,
+      -6,
+      '..ccccccc..',
+      '..cccccdc..',
+      '..aaaaaqa..',
+      '..cccccdc..',
+      '.ccccccccc.',
+      'CCCCCCCCCCC',
+    ),
   },
   flatCap: {
     front: p(-1, -3, '..ccccccc..', '.ccccccccdc', 'Ccccccccccc', '.CCtttttttt', '.....TTTTTT'),
@@ -422,10 +418,11 @@ export const HAT: Record<Hat, HatPart> = {
       '.ccccctttttt.',
       'cccccc.......',
       'Ccccc........',
-      'Ccccc.aaaaaa.',
-      'CCcc.aaaaaaaa',
-      'CC...aaaaaqa.',
-      'C.....AAAAA..',
+      'Ccccc........',
+      'CCcc.........',
+      'CC..aaaaaa...',
+      'C..aaaaaaqa..',
+      '....AAAAAA...',
     ),
   },
   flowers: {
@@ -465,25 +462,6 @@ export const HAT: Record<Hat, HatPart> = {
       '..tatatatata.',
     ),
   },
-  skullHood: {
-    front: p(
-      -1,
-      -3,
-      '....cccc...',
-      '..ccccccc..',
-      '.cccccccccd',
-      '.cccccccccc',
-      'Ccccccccccc',
-      'CcccxxxxxCc',
-      'Cccxxxxxxx.',
-      'Cccxxkxxkx.',
-      'Cccxxkxxkx.',
-      'CCcxxxxxxx.',
-      'CCccxkxkx..',
-      '.CCcccc....',
-    ),
-    closed: true,
-  },
   bandana: {
     front: p(-1, 5, '.aaaaaaaaa', 'aaaaaaaaaq', 'Aa.aaaaaa.', 'A...AAA...'),
   },
@@ -492,6 +470,10 @@ export const HAT: Record<Hat, HatPart> = {
   },
   headband: {
     front: p(-3, 1, '...aaaaaaaaaa', 'aaA..........', '.A...........'),
+  },
+  halo: {
+    behind: p(-1, -5, '..qqqqqqq..', '.q.......a.', '..aaaaaaa..'),
+    front: p(0, 0, '.........'),
   },
   tiara: {
     front: p(0, -2, '.....g...', '....xix..', '.xxxxxxxx'),

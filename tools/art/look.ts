@@ -13,17 +13,7 @@ export type Slot = 's' | 'h' | 'm' | 't' | 'a' | 'x' | 'w' | 'c' | 'l' | 'b' | '
 export type Build = 'mid' | 'slim' | 'broad' | 'stout';
 export type Garment = 'tunic' | 'robe' | 'dress' | 'armor' | 'coat' | 'wrap';
 export type Hair =
-  | 'short'
-  | 'long'
-  | 'pony'
-  | 'braids'
-  | 'bun'
-  | 'topknot'
-  | 'bald'
-  | 'wild'
-  | 'bob'
-  | 'flowing'
-  | 'none';
+  'short' | 'long' | 'pony' | 'braids' | 'bun' | 'topknot' | 'bald' | 'wild' | 'bob' | 'flowing' | 'none';
 export type Beard = 'long' | 'full' | 'dwarf' | 'moustache' | 'goatee';
 export type Hat =
   | 'hood'
@@ -32,7 +22,6 @@ export type Hat =
   | 'wingHelm'
   | 'plumeHelm'
   | 'greatHelm'
-  | 'kabuto'
   | 'iceCrown'
   | 'sunCrown'
   | 'mitre'
@@ -47,10 +36,10 @@ export type Hat =
   | 'leafHood'
   | 'goggles'
   | 'feathers'
-  | 'skullHood'
   | 'bandana'
   | 'circlet'
   | 'headband'
+  | 'halo'
   | 'tiara';
 /** Things worn over the garment. */
 export type Extra =
@@ -65,10 +54,10 @@ export type Extra =
   | 'beads'
   | 'vest'
   | 'runes'
-  | 'leaves'
-  | 'gorget';
+  | 'leaves';
+
 /** Things seen behind the body. */
-export type Back = 'cape' | 'quiver' | 'pack' | 'longCape' | 'furCape';
+export type Back = 'cape' | 'quiver' | 'pack' | 'longCape';
 /** What the front hand holds. */
 export type Prop =
   | 'lantern'
@@ -101,7 +90,7 @@ export type Prop =
   | 'scimitar'
   | 'blossomWand';
 /** What the back hand holds. */
-export type OffHand = 'none' | 'roundShield' | 'kiteShield' | 'dagger' | 'scimitar' | 'flame' | 'glove' | 'book' | 'drum';
+export type OffHand = 'none' | 'roundShield' | 'kiteShield' | 'dagger' | 'scimitar' | 'drum';
 
 export interface HeroLook {
   id: string;

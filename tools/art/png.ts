@@ -92,7 +92,8 @@ export function encodePng(px: Pixels): Buffer {
   const idx = new Uint8Array(w * h);
   for (let i = 0; i < w * h; i++) {
     const a = data[i * 4 + 3]!;
-    const key = a === 0 ? 0 : ((data[i * 4]! << 24) | (data[i * 4 + 1]! << 16) | (data[i * 4 + 2]! << 8) | a) >>> 0;
+    const key =
+      a === 0 ? 0 : ((data[i * 4]! << 24) | (data[i * 4 + 1]! << 16) | (data[i * 4 + 2]! << 8) | a) >>> 0;
     let k = index.get(key);
     if (k === undefined) {
       if (colours.length === 256) {
@@ -110,7 +111,10 @@ export function encodePng(px: Pixels): Buffer {
   ihdr.writeUInt32BE(h, 4);
   ihdr[8] = 8;
   ihdr[9] = indexed ? 3 : 6;
-  const parts: Buffer[] = [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr)];
+  const parts: Buffer[] = [
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+  ];
   let filtered: Uint8Array;
   if (indexed) {
     const plte = new Uint8Array(colours.length * 3);

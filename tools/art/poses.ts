@@ -75,26 +75,117 @@ const IDLE: Pose[] = [
 
 // Walk: six frames, two strides; the body dips on each contact and the arms swing against the legs.
 const WALK: Pose[] = [
-  pose('walk', 0, { front: { dx: 2, lift: 0 }, back: { dx: -2, lift: 0 }, handF: [-1, 4], handB: [1, 4], sway: -1 }),
-  pose('walk', 1, { bob: 1, front: { dx: 1, lift: 0 }, back: { dx: -1, lift: 1 }, handF: [0, 4], handB: [0, 4], sway: -1 }),
-  pose('walk', 2, { front: { dx: 0, lift: 0 }, back: { dx: 1, lift: 2 }, handF: [1, 4], handB: [-1, 4], sway: 0 }),
-  pose('walk', 3, { front: { dx: -2, lift: 0 }, back: { dx: 2, lift: 0 }, handF: [2, 3], handB: [-2, 3], sway: -1 }),
-  pose('walk', 4, { bob: 1, front: { dx: -1, lift: 1 }, back: { dx: 1, lift: 0 }, handF: [1, 4], handB: [-1, 4], sway: -1 }),
-  pose('walk', 5, { front: { dx: 1, lift: 2 }, back: { dx: 0, lift: 0 }, handF: [0, 4], handB: [0, 4], sway: 0 }),
+  pose('walk', 0, {
+    front: { dx: 2, lift: 0 },
+    back: { dx: -2, lift: 0 },
+    handF: [-1, 4],
+    handB: [1, 4],
+    sway: -1,
+  }),
+  pose('walk', 1, {
+    bob: 1,
+    front: { dx: 1, lift: 0 },
+    back: { dx: -1, lift: 1 },
+    handF: [0, 4],
+    handB: [0, 4],
+    sway: -1,
+  }),
+  pose('walk', 2, {
+    front: { dx: 0, lift: 0 },
+    back: { dx: 1, lift: 2 },
+    handF: [1, 4],
+    handB: [-1, 4],
+    sway: 0,
+  }),
+  pose('walk', 3, {
+    front: { dx: -2, lift: 0 },
+    back: { dx: 2, lift: 0 },
+    handF: [2, 3],
+    handB: [-2, 3],
+    sway: -1,
+  }),
+  pose('walk', 4, {
+    bob: 1,
+    front: { dx: -1, lift: 1 },
+    back: { dx: 1, lift: 0 },
+    handF: [1, 4],
+    handB: [-1, 4],
+    sway: -1,
+  }),
+  pose('walk', 5, {
+    front: { dx: 1, lift: 2 },
+    back: { dx: 0, lift: 0 },
+    handF: [0, 4],
+    handB: [0, 4],
+    sway: 0,
+  }),
 ];
 
 // Cast: gather (lean back, hand drawn in), lift, thrust forward with the burst, hold while it fades.
 const CAST: Pose[] = [
-  pose('cast', 0, { lean: -1, handF: [-1, 1], handB: [-2, 3], cast: 1, back: { dx: -1, lift: 0 }, front: { dx: 1, lift: 0 } }),
-  pose('cast', 1, { lean: 0, headDy: -1, handF: [1, -3], handB: [-2, 2], cast: 2, back: { dx: -1, lift: 0 }, front: { dx: 1, lift: 0 } }),
-  pose('cast', 2, { lean: 1, handF: [4, 0], handB: [-3, 2], cast: 3, back: { dx: -2, lift: 0 }, front: { dx: 2, lift: 0 }, sway: -1 }),
-  pose('cast', 3, { lean: 1, bob: 1, handF: [4, 2], handB: [-2, 3], cast: 4, back: { dx: -2, lift: 0 }, front: { dx: 2, lift: 0 }, sway: -1 }),
+  pose('cast', 0, {
+    lean: -1,
+    handF: [-1, 1],
+    handB: [-2, 3],
+    cast: 1,
+    back: { dx: -1, lift: 0 },
+    front: { dx: 1, lift: 0 },
+  }),
+  pose('cast', 1, {
+    lean: 0,
+    headDy: -1,
+    handF: [1, -3],
+    handB: [-2, 2],
+    cast: 2,
+    back: { dx: -1, lift: 0 },
+    front: { dx: 1, lift: 0 },
+  }),
+  pose('cast', 2, {
+    lean: 1,
+    handF: [4, 0],
+    handB: [-3, 2],
+    cast: 3,
+    back: { dx: -2, lift: 0 },
+    front: { dx: 2, lift: 0 },
+    sway: -1,
+  }),
+  pose('cast', 3, {
+    lean: 1,
+    bob: 1,
+    handF: [4, 2],
+    handB: [-2, 3],
+    cast: 4,
+    back: { dx: -2, lift: 0 },
+    front: { dx: 2, lift: 0 },
+    sway: -1,
+  }),
 ];
 
 // Hurt: knocked back with a flash, then the flinch (hunched, eyes screwed shut).
 const HURT: Pose[] = [
-  pose('hurt', 0, { lean: -2, headDx: -1, headDy: 0, handF: [-1, 1], handB: [-3, 1], eyes: 'pain', flash: true, sway: 1, back: { dx: -1, lift: 0 }, front: { dx: 1, lift: 0 } }),
-  pose('hurt', 1, { lean: -1, bob: 1, headDy: 1, handF: [-1, 3], handB: [-2, 2], eyes: 'pain', sway: 1, back: { dx: -1, lift: 0 }, front: { dx: 1, lift: 0 } }),
+  pose('hurt', 0, {
+    lean: -2,
+    headDx: -1,
+    headDy: 0,
+    handF: [-1, 1],
+    handB: [-3, 1],
+    eyes: 'pain',
+    flash: true,
+    sway: 1,
+    back: { dx: -1, lift: 0 },
+    front: { dx: 1, lift: 0 },
+  }),
+  pose('hurt', 1, {
+    lean: -1,
+    bob: 1,
+    headDy: 1,
+    handF: [-1, 3],
+    handB: [-2, 2],
+    eyes: 'pain',
+    sway: 1,
+    back: { dx: -1, lift: 0 },
+    front: { dx: 1, lift: 0 },
+  }),
 ];
 
 export const POSES: Record<Anim, readonly Pose[]> = { idle: IDLE, walk: WALK, cast: CAST, hurt: HURT };

@@ -76,12 +76,23 @@ function bladeAngle(pose: Pose, idle: number): number {
 
 /** Where a prop wants the front hand when it is only carried (not in a cast). */
 export const HOLD: Partial<Record<Prop, readonly [number, number]>> = {
-  falcon: [4, -2],
+  falcon: [5, -3],
   lute: [-2, -1],
   crossbow: [0, -1],
   flask: [0, -1],
   warhammer: [0, 1],
 };
+
+/** Lowest row a held thing may reach before the outline (the soles' row). */
+const GROUND = 28;
+
+/** Stamps a thing hanging from the hand, lifted when it would sink below the ground. */
+function hang(r: Raster, paint: Paint, part: Part, x: number, y: number): number {
+  const bottom = y + part.dy + part.rows.length - 1;
+  const lift = Math.max(0, bottom - (GROUND - 1));
+  stampPart(r, paint, part, x, y - lift);
+  return y - lift;
+}
 
 const rad = (a: number) => (a * Math.PI) / 180;
 
@@ -263,8 +274,12 @@ function drawPole(r: Raster, paint: Paint, pole: Pole, pose: Pose, hx: number, h
   while (up > 3 && (Math.round(y - up * Math.cos(a)) < top || Math.round(x + up * Math.sin(a)) > right)) up--;
   const tx = Math.round(x + up * Math.sin(a));
   const ty = Math.round(y - up * Math.cos(a));
-  const bx = Math.round(x - pole.down * Math.sin(a));
-  const by = Math.round(y + pole.down * Math.cos(a));
+  // the lower end never reaches below the soles (a broom's bristles brush the ground at most)
+  let down = pole.down;
+  const butt = pole.butt ? pole.butt.dy + pole.butt.rows.length - 1 : 0;
+  while (down > 0 && Math.round(y + down * Math.cos(a)) + butt > GROUND) down--;
+  const bx = Math.round(x - down * Math.sin(a));
+  const by = Math.round(y + down * Math.cos(a));
   const shaft = paint.ink(pole.shaft)!;
   r.line(bx, by, tx, ty, shaft.c);
   if (pole.butt) stampPart(r, paint, pole.butt, bx, by);
@@ -282,11 +297,11 @@ function drawBlade(r: Raster, paint: Paint, b: Blade, pose: Pose, hx: number, hy
   const sx = Math.sin(a);
   const cy = -Math.cos(a);
   // the blade: a bright edge line, bending back a little for curved ones
-  let lx = x,
-    ly = y;
+  let lx = x;
+  let ly = y;
   for (let i = 2; i <= b.len; i++) {
     const bend = b.curve ? (i / b.len) ** 2 * 1.5 : 0;
-    const px = Math.round(x + sx * i - cy * bend * -1);
+    const px = Math.round(x + sx * i + cy * bend);
     const py = Math.round(y + cy * i - sx * bend);
     r.px(px, py, RAMPS.steel[i === b.len ? 2 : 1]);
     if (i < b.len - 1 && b.len > 6) r.under(px, py + 1, RAMPS.steel[0]);
@@ -305,7 +320,12 @@ function drawBlade(r: Raster, paint: Paint, b: Blade, pose: Pose, hx: number, hy
     // the swing's trail: an arc of light ahead of the body
     for (let k = -60; k <= 100; k += 12) {
       const t = rad(k);
-      r.px(Math.round(x + Math.sin(t) * (b.len + 1)), Math.round(y - Math.cos(t) * (b.len + 1)), paint.c('g', k > 40 ? 2 : 1), F_GLOW);
+      r.px(
+        Math.round(x + Math.sin(t) * (b.len + 1)),
+        Math.round(y - Math.cos(t) * (b.len + 1)),
+        paint.c('g', k > 40 ? 2 : 1),
+        F_GLOW,
+      );
     }
     glow(r, paint, lx, ly, 1);
   } else if (pose.cast === 4) glow(r, paint, lx + 1, ly, 0);
@@ -316,16 +336,30 @@ const LANTERN = p(-2, 1, '..w..', '.xXx.', 'xgygx', 'xyOyx', 'xgygx', '.XXX.');
 const WATCH = p(-2, 1, '..a..', '.aaa.', 'aoooa', 'aokoa', 'aookA', '.AAA.');
 const FLASK = p(-2, -6, '..W..', '..x..', '.xix.', 'xgygx', 'xgggx', '.XXX.');
 const FALCON = [
-  p(-3, -7, '...cc..', '..cdcek', '..cddca', '.Ccddc.', 'CCcdc..', 'C.Cc...', '..aa...'),
-  p(-6, -8, 'c.......c.', 'Cc....cc..', '.Ccc.cdcek', '..CCccddca', '....cddc..', '....Ccc...', '.....aa...'),
+  p(-3, -8, '...cc..', '..ccCea', '..cdd..', '.Ccdd..', '.CCcdd.', 'CCCcd..', 'C..aa..', 'C......'),
+  p(-5, -9, 'Cc......cC', '.Ccc..ccC.', '..CccccC..', '....cccea.', '....ddc...', '....Cc....', '.....C....'),
 ];
 const BOW = p(0, -6, '.w.', 'w.x', 'w.x', 'w..', 'w..', 'w..', 'w..', 'w..', 'w.x', 'w.x', '.w.');
-const BOW_DRAWN = p(0, -6, '.w..', 'w.x.', 'w..x', 'w...', 'w...', 'w....', 'w...', 'w...', 'w..x', 'w.x.', '.w..');
+const BOW_DRAWN = p(
+  0,
+  -6,
+  '.w..',
+  'w.x.',
+  'w..x',
+  'w...',
+  'w...',
+  'w....',
+  'w...',
+  'w...',
+  'w..x',
+  'w.x.',
+  '.w..',
+);
 const CROSSBOW = p(-3, -4, '......x', '......x', 'WWWwwwx', '.W..xxx', '......x', '......x');
 const LUTE = p(-5, -3, '......WW', '.....W..', '.vvwW...', 'vwwwwx..', 'wwkwwX..', 'wwwwW...', '.WWW....');
 const ORB_LEVEL = [0, 1, 1, 0] as const;
 
-/** Draws the front hand's prop; returns true when the hand itself should be drawn over it. */
+/** Draws the front hand's prop; the hand is drawn over its grip afterwards. */
 export function drawProp(r: Raster, paint: Paint, prop: Prop, pose: Pose, hx: number, hy: number): void {
   const pole = POLES[prop];
   if (pole) return drawPole(r, paint, pole, pose, hx, hy);
@@ -333,15 +367,15 @@ export function drawProp(r: Raster, paint: Paint, prop: Prop, pose: Pose, hx: nu
   if (blade) return drawBlade(r, paint, blade, pose, hx, hy);
   switch (prop) {
     case 'lantern': {
-      stampPart(r, paint, LANTERN, hx + 1, hy + 1);
-      if (pose.cast) castLight(r, paint, pose, hx + 1, hy + 4);
-      else idleLight(r, paint, pose, hx + 1, hy + 4);
+      const y = hang(r, paint, LANTERN, hx + 1, hy + 1);
+      if (pose.cast) castLight(r, paint, pose, hx + 1, y + 3);
+      else idleLight(r, paint, pose, hx + 1, y + 3);
       return;
     }
     case 'watch': {
       r.line(hx + 1, hy + 1, hx + 1, hy + 2, paint.c('a', 1));
-      stampPart(r, paint, WATCH, hx + 1, hy + 2);
-      if (pose.cast) castLight(r, paint, pose, hx + 1, hy + 6);
+      const y = hang(r, paint, WATCH, hx + 1, hy + 2);
+      if (pose.cast) castLight(r, paint, pose, hx + 1, y + 4);
       return;
     }
     case 'flask': {
@@ -397,10 +431,9 @@ export function drawProp(r: Raster, paint: Paint, prop: Prop, pose: Pose, hx: nu
 const ROUND_SHIELD = p(-3, -3, '.xxxx.', 'xaaaax', 'xaqiax', 'xaaaax', 'xaaaax', '.xxxx.');
 const KITE_SHIELD = p(-3, -3, 'xxxxxx', 'xaaaax', 'xaiqax', 'xaaaax', '.xaax.', '..xx..');
 const DRUM = p(-3, -3, '.wwww.', 'wccccw', 'wcdccw', 'wccccw', '.wwww.', '..a...');
-const BOOK = p(-2, -1, 'aaaa', 'atta', 'atta', 'AAAA');
 
 /** The back hand's thing, drawn over the body's back edge. */
-export function drawOff(r: Raster, paint: Paint, off: OffHand, pose: Pose, hx: number, hy: number): void {
+export function drawOff(r: Raster, paint: Paint, off: OffHand, hx: number, hy: number): void {
   switch (off) {
     case 'roundShield':
       return stampPart(r, paint, ROUND_SHIELD, hx, hy);
@@ -408,17 +441,20 @@ export function drawOff(r: Raster, paint: Paint, off: OffHand, pose: Pose, hx: n
       return stampPart(r, paint, KITE_SHIELD, hx, hy);
     case 'drum':
       return stampPart(r, paint, DRUM, hx, hy);
-    case 'book':
-      return stampPart(r, paint, BOOK, hx, hy);
-    case 'flame':
-      return glow(r, paint, hx, hy - 2, pose.cast === 3 ? 2 : 1);
     default:
       return;
   }
 }
 
 /** Back-hand blades are drawn behind the body. */
-export function drawOffBehind(r: Raster, paint: Paint, off: OffHand, pose: Pose, hx: number, hy: number): void {
+export function drawOffBehind(
+  r: Raster,
+  paint: Paint,
+  off: OffHand,
+  pose: Pose,
+  hx: number,
+  hy: number,
+): void {
   if (off === 'dagger') drawBlade(r, paint, BLADES.dagger!, { ...pose, cast: 0 }, hx - 1, hy);
   if (off === 'scimitar') drawBlade(r, paint, BLADES.scimitar!, { ...pose, cast: 0 }, hx - 1, hy);
 }

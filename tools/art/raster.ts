@@ -75,7 +75,13 @@ export class Raster {
   }
 
   /** Stamps a text grid; `.` leaves the pixel alone, other letters go through `ink`. */
-  stamp(grid: readonly string[], x: number, y: number, ink: (ch: string) => Ink | null, mirror = false): void {
+  stamp(
+    grid: readonly string[],
+    x: number,
+    y: number,
+    ink: (ch: string) => Ink | null,
+    mirror = false,
+  ): void {
     for (let j = 0; j < grid.length; j++) {
       const row = grid[j]!;
       for (let i = 0; i < row.length; i++) {
@@ -95,7 +101,8 @@ export class Raster {
         if (this.col[y * this.w + x] !== null) continue;
         const solid = (i: number, j: number) =>
           this.inside(i, j) && this.col[j * this.w + i] !== null && !(this.flag[j * this.w + i]! & F_GLOW);
-        if (solid(x - 1, y) || solid(x + 1, y) || solid(x, y - 1) || solid(x, y + 1)) add.push(y * this.w + x);
+        if (solid(x - 1, y) || solid(x + 1, y) || solid(x, y - 1) || solid(x, y + 1))
+          add.push(y * this.w + x);
       }
     for (const i of add) {
       this.col[i] = c;
@@ -119,7 +126,8 @@ export class Raster {
       for (let x = 0; x < this.w; x++) {
         const i = y * this.w + x;
         if (top.col[i] !== null || this.col[i] === null || this.flag[i]! & F_GLOW) continue;
-        const on = (a: number, b: number) => top.inside(a, b) && top.col[b * top.w + a] !== null && !(top.flag[b * top.w + a]! & F_GLOW);
+        const on = (a: number, b: number) =>
+          top.inside(a, b) && top.col[b * top.w + a] !== null && !(top.flag[b * top.w + a]! & F_GLOW);
         if (on(x - 1, y) || on(x + 1, y) || on(x, y - 1) || on(x, y + 1)) edge.push(i);
       }
     for (const i of edge) this.col[i] = DARKER.get(this.col[i]!) ?? this.col[i]!;
