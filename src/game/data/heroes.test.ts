@@ -80,6 +80,20 @@ describe.each(['en', 'ru'] as const)('hero texts in %s', (lang) => {
     );
     for (const [id, en, ru] of DESCS) expect(m.heroById(id).desc).toBe(lang === 'en' ? en : ru);
   });
+
+  it('names the shared start weapon exactly as its card does', async () => {
+    const m = await inLang(lang);
+    const w = await import('./weapons.ts');
+    // [hero, sentence before the weapon name]
+    const SHARED: [string, number][] = [
+      ['valkyrie', 0], ['druid', 0], ['witch', 0], ['knight', 0], ['bard', 0], ['samurai', 0],
+      ['shaman', 0], ['ranger', 0], ['snowking', 0], ['sunpriest', 0], ['morozko', 1], ['dryad', 1],
+    ];
+    for (const [id, skip] of SHARED) {
+      const h = m.heroById(id);
+      expect(h.desc.split('. ')[skip], id).toBe(w.WEAPONS[h.weapon].name);
+    }
+  });
 });
 
 describe('hero sheet', () => {

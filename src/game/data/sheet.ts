@@ -43,6 +43,13 @@ export function sheetRow(i: number, name: AnimName): number {
 export const SPR: HTMLImageElement | null = typeof Image === 'function' ? new Image() : null;
 if (SPR) SPR.src = 'assets/heroes4.png';
 
+/** The sheet as its users see it: the image, the cell size and the animation table. */
+export interface HeroSheet {
+  readonly SPR: HTMLImageElement | null;
+  readonly SF: number;
+  readonly ANIM: typeof ANIM;
+}
+
 /** Drawing skips the hero until the sheet has loaded with a real width. */
 export function sheetReady(): boolean {
   return !!SPR && SPR.complete && SPR.naturalWidth > 0;
