@@ -115,18 +115,19 @@ export interface ComboLook {
   color: string;
 }
 
-/** The combo counter's look at the current run time. */
-export function comboLook(): ComboLook {
+// Refilled on every call: the HUD asks once per step and keeps nothing.
+const look: ComboLook = { on: false, opacity: 0, scale: 1, color: '#ecdfc6' };
+
+/** The combo counter's look at the current run time (one shared record, refilled per call). */
+export function comboLook(): Readonly<ComboLook> {
   const n = G.combo;
   const since = G.t - G.comboT;
   const on = n >= 5 && since < 1.8;
-  if (!on) return { on, opacity: 0, scale: 1, color: '#ecdfc6' };
-  return {
-    on,
-    opacity: Math.min(1, (1.8 - since) * 2),
-    scale: 1 + Math.min(0.6, n / 250) + Math.max(0, 0.18 - since) * 2,
-    color: n >= 100 ? '#e0705a' : n >= 40 ? '#c8a15a' : '#ecdfc6',
-  };
+  look.on = on;
+  look.opacity = on ? Math.min(1, (1.8 - since) * 2) : 0;
+  look.scale = on ? 1 + Math.min(0.6, n / 250) + Math.max(0, 0.18 - since) * 2 : 1;
+  look.color = on && n >= 100 ? '#e0705a' : on && n >= 40 ? '#c8a15a' : '#ecdfc6';
+  return look;
 }
 
 /** Refreshes the HUD from the run state; after every play step. */

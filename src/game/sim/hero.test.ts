@@ -189,6 +189,54 @@ describe('movement', () => {
   });
 });
 
+describe('dust', () => {
+  it.each([
+    ['Horde Night: the first world', 0, '#3a3448'],
+    ['a chapter of world 2', 11, '#6a8aa0'],
+    ['a chapter of world 9', 81, '#3a6a9a'],
+  ])('%s: puffs every 0.11 s behind the facing of the step before, in the world colour', (_, mode, c) => {
+    newRun(mode);
+    G().enemies.length = 0;
+    G().lowFx = false;
+    const p = G().p;
+    p.dir = -1;
+    p.vx = 0;
+    const { x: x0, y: y0 } = p;
+    input.x = 1;
+    updatePlayer(DT);
+    expect(G().parts).toHaveLength(1);
+    const d = G().parts[0]!;
+    expect(d.c).toBe(c);
+    // Still the old side (−1): the dust lies ahead of where the hero now faces.
+    expect(d.x).toBeGreaterThanOrEqual(x0 + 8 - 4);
+    expect(d.x).toBeLessThan(x0 + 8 + 4);
+    expect(d.y).toBe(y0 + 14);
+    expect(d.vx).toBeGreaterThanOrEqual(-10);
+    expect(d.vx).toBeLessThan(10);
+    expect([d.life, d.max]).toEqual([0.45, 0.45]);
+    // 0.11 s later the next one: three more steps of 1/30 s are not enough, the fourth is.
+    for (let i = 0; i < 3; i++) updatePlayer(DT);
+    expect(G().parts).toHaveLength(1);
+    updatePlayer(DT);
+    expect(G().parts).toHaveLength(2);
+  });
+
+  it('none while standing, in low-effects mode or on a crowded particle list', () => {
+    G().lowFx = false;
+    updatePlayer(DT);
+    expect(G().parts).toHaveLength(0);
+    input.x = 1;
+    G().lowFx = true;
+    updatePlayer(DT);
+    expect(G().parts).toHaveLength(0);
+    G().lowFx = false;
+    for (let i = 0; i < 450; i++)
+      G().parts.push({ x: 0, y: 0, vx: 0, vy: 0, life: 9, max: 9, c: '#000', s: 1 });
+    updatePlayer(DT);
+    expect(G().parts).toHaveLength(450);
+  });
+});
+
 describe('fuel, regeneration and timers', () => {
   it('fuel burns at 1.15 per second, 2.185 in ash, never below 0', () => {
     updatePlayer(1);

@@ -1,5 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Pickup, PickupKind } from '../types.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Arena, Pickup, PickupKind } from '../types.ts';
+
+// The arena's containment, recorded: which item was pushed, with what radius and hardness.
+const pushed = vi.hoisted(() => [] as [unknown, number, boolean][]);
+vi.mock('./arena.ts', async (orig) => ({
+  ...(await orig<typeof import('./arena.ts')>()),
+  arenaPush: (o: unknown, r: number, hard: boolean) => void pushed.push([o, r, hard]),
+}));
 import * as run from '../run.ts';
 import { newRun } from '../run.ts';
 import { save } from '../save.ts';
@@ -22,6 +29,7 @@ beforeEach(() => {
   save.up = {};
   newRun(0);
   G().enemies.length = 0;
+  pushed.length = 0;
 });
 
 describe('xpNeed', () => {
@@ -127,6 +135,21 @@ describe('updateGems', () => {
     expect(g.snow).toBe(1);
     expect(g.drop).toBe(1);
     expect(g.gems).toEqual([]);
+  });
+
+  it('in a chapter arena each item is pushed inside the edge once, the first time it is seen', () => {
+    const a = item('xp', 3000, 0);
+    updateGems(DT);
+    expect(pushed).toEqual([]);
+    G().arena = { feat: '', marks: [] } as unknown as Arena;
+    const b = item('gold', 4000, 0);
+    updateGems(DT);
+    updateGems(DT);
+    expect(pushed).toEqual([
+      [a, 12, true],
+      [b, 12, true],
+    ]);
+    expect([a.ok, b.ok]).toEqual([true, true]);
   });
 
   it('the firefly pet widens the radius by 120', () => {

@@ -28,7 +28,8 @@ import { setState } from '../screens.ts';
 import { seedRandom } from '../../platform/random.ts';
 import { buildGrid } from './grid.ts';
 import { updateWeapons } from './weapons.ts';
-import { SHOT_W } from './projectiles.ts';
+import { SHOT_W, PROJECTILE_RULES } from './projectiles.ts';
+import type { WeaponCtx } from './weapons.ts';
 
 const G = () => run.G;
 const DT = 1 / 30;
@@ -249,6 +250,132 @@ describe('firing', () => {
     own('arrows', 5, true);
     updateWeapons(DT);
     expect(G().fx.find((e) => e.kind === 'rain')).toMatchObject({ x: 0, y: 200, life: 0.5 });
+  });
+});
+
+// ---- launch: where each volley starts, how fast, how big ---------------------------------------
+
+/** Fires one weapon's rule alone (no flight afterwards), with the hero at the origin facing +x. */
+function launch(id: keyof typeof PROJECTILE_RULES, lv: number, evo = false): Shot[] {
+  const w = { lv, cd: 0, st: {}, evo };
+  const c: WeaponCtx = {
+    id,
+    w,
+    l: lv,
+    E: evo,
+    EM: evo ? 1.6 : 1,
+    cdm: 1,
+    own: false,
+    rearm: (cd) => void (w.cd = cd),
+  };
+  G().shots.length = 0;
+  PROJECTILE_RULES[id](c);
+  return G().shots;
+}
+
+const down = Math.PI / 2;
+const fan = (n: number, step: number) => Array.from({ length: n }, (_, i) => down + (i - (n - 1) / 2) * step);
+const all = (n: number) => Array.from({ length: n }, (_, i) => down + (i / n) * 2 * Math.PI);
+
+interface Aimed {
+  id: keyof typeof PROJECTILE_RULES;
+  lv: number;
+  evo?: boolean;
+  kind: ShotKind;
+  oy: number;
+  speed: number;
+  r: number;
+  /** Flight directions, the aim being straight down at the target. */
+  dirs: number[];
+  extra?: Partial<Shot>;
+}
+
+// Target straight below the hero at 300: inside every aim reach.
+const AIMED: Aimed[] = [
+  { id: 'arrows', lv: 2, kind: 'arrow', oy: -6, speed: 760, r: 6, dirs: fan(2, 0.12) },
+  { id: 'arrows', lv: 5, evo: true, kind: 'arrow', oy: -6, speed: 760, r: 6, dirs: fan(7, 0.15) },
+  {
+    id: 'frost',
+    lv: 1,
+    kind: 'shard',
+    oy: -6,
+    speed: 470,
+    r: 6,
+    dirs: [down - 0.45, down, down + 0.45],
+    extra: { slow: 1.6 },
+  },
+  {
+    id: 'frost',
+    lv: 5,
+    evo: true,
+    kind: 'shard',
+    oy: -6,
+    speed: 470,
+    r: 6,
+    dirs: all(14),
+    extra: { slow: 3 },
+  },
+  { id: 'bolt', lv: 1, kind: 'bolt', oy: -14, speed: 540, r: 6, dirs: [down], extra: { aoe: 0 } },
+  {
+    id: 'bolt',
+    lv: 5,
+    evo: true,
+    kind: 'bolt',
+    oy: -14,
+    speed: 540,
+    r: 8,
+    dirs: fan(4, 0),
+    extra: { aoe: 48 },
+  },
+  { id: 'blades', lv: 2, kind: 'blade', oy: 0, speed: 420, r: 14, dirs: fan(2, 0.5) },
+  { id: 'blades', lv: 5, evo: true, kind: 'blade', oy: 0, speed: 420, r: 14, dirs: all(6) },
+];
+
+describe('launch', () => {
+  it.each(AIMED)('$id level $lv evolved $evo: origin, speed, radius and directions', (f) => {
+    foe(0, 300);
+    const shots = launch(f.id, f.lv, f.evo);
+    expect(shots.map((s) => s.kind)).toEqual(f.dirs.map(() => f.kind));
+    shots.forEach((s, i) => {
+      expect([s.x, s.y, s.r]).toEqual([0, f.oy, f.r]);
+      expect(Math.hypot(s.vx, s.vy)).toBeCloseTo(f.speed, 9);
+      const d = Math.atan2(s.vy, s.vx) - f.dirs[i]!;
+      expect(Math.abs(Math.atan2(Math.sin(d), Math.cos(d)))).toBeLessThan(1e-9);
+      if (f.extra) expect(s).toMatchObject(f.extra);
+    });
+  });
+
+  it.each([
+    [5, false, 0.9],
+    [5, true, 0.6],
+  ])('skulls at level %i (evolved %s) leave behind the hero, spread %f, floating up', (lv, evo, spread) => {
+    G().p.face = 0.3;
+    const shots = launch('souls', lv, evo);
+    const n = shots.length;
+    shots.forEach((s, i) => {
+      const a = 0.3 + Math.PI + (i - (n - 1) / 2) * spread;
+      expect([s.x, s.y, s.r, s.tgt]).toEqual([0, -10, 9, null]);
+      expect(s.vx).toBeCloseTo(Math.cos(a) * 140, 9);
+      expect(s.vy).toBeCloseTo(Math.sin(a) * 140 - 60, 9);
+    });
+  });
+
+  it('hammers and falcons start with their random throws inside their ranges', () => {
+    for (let k = 0; k < 20; k++) {
+      for (const s of [...launch('hammers', 5, k % 2 === 1)]) {
+        expect([s.x, s.y, s.r, s.g, s.pierce]).toEqual([0, -10, 16, 900, 999]);
+        expect(s.aoe).toBe(k % 2 === 1 ? 70 : 0);
+        expect(Math.abs(s.vx)).toBeGreaterThanOrEqual(0.4 * 110);
+        expect(Math.abs(s.vx)).toBeLessThan(190);
+        expect(-s.vy).toBeGreaterThanOrEqual(470);
+        expect(-s.vy).toBeLessThan(560);
+      }
+      for (const s of [...launch('falcon', 5, true)]) {
+        expect([s.x, s.y, s.r, s.vy, s.tgt]).toEqual([0, -20, 12, -260, null]);
+        expect(s.vx).toBeGreaterThanOrEqual(-120);
+        expect(s.vx).toBeLessThan(120);
+      }
+    }
   });
 });
 
