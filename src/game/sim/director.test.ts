@@ -8,17 +8,24 @@ vi.mock('../fx.ts', async (orig) => ({
   banner: vi.fn(),
   toast: vi.fn(),
 }));
+vi.mock('./arena.ts', async (orig) => ({
+  ...(await orig<typeof import('./arena.ts')>()),
+  arenaEdge: vi.fn(() => Infinity),
+}));
 
 import { G, newRun, setNightmare } from '../run.ts';
 import { director, spawnEnemy, newEnemyType, effTime, streamRate, ENEMY_CAP } from './director.ts';
 import { seedRandom, setRandom } from '../../platform/random.ts';
 import { setModule } from '../../platform/registry.ts';
-import { CHAPTERS, WORLDS, setFoesK, worldColor, ENEMY } from '../data/index.ts';
+import { CHAPTERS, WORLDS, setFoesK, worldColor, ENEMY, type EnemyKind } from '../data/index.ts';
 import { S2 } from '../util.ts';
 import { banner, toast } from '../fx.ts';
 import { sfx } from '../audio.ts';
 import { win } from '../lifecycle.ts';
 import type { NewRunMode } from '../run.ts';
+import type { Arena } from '../types.ts';
+import { arenaEdge } from './arena.ts';
+import { viewR } from './grid.ts';
 
 const DT = 1 / 30;
 
@@ -49,6 +56,7 @@ function runTo(until: number): void {
 }
 
 afterEach(() => {
+  vi.mocked(arenaEdge).mockImplementation(() => Infinity);
   setNightmare(false);
   setFoesK(1);
   setModule('META', undefined);
@@ -235,6 +243,54 @@ describe('spawnEnemy scaling', () => {
     expect([b.x, b.y]).toEqual([5, 6]);
     expect(b.id).toBe(a.id + 1);
     expect(G.enemies).toEqual([a, b]);
+  });
+});
+
+describe('spawnEnemy in a chapter arena', () => {
+  /** Draw order of one spawn: direction choice, angle, distance, then the pull-in, speed, cd, ph, lighthouse roll. */
+  function spawnWith(list: number[], kind: EnemyKind = 'shade', at?: { x: number; y: number }) {
+    let i = 0;
+    setRandom(() => (i < list.length ? list[i++]! : 0.5));
+    return spawnEnemy(kind, at);
+  }
+  const arena = (over: Partial<Arena> = {}): Arena =>
+    ({ goal: 'fires', goalDone: false, goalFailed: false, beaconHp: 100, ...over }) as Arena;
+
+  it('a point beyond the edge is pulled in along its own ray to edge + 30 + [0, 50); inside or given points stay', () => {
+    fresh(1);
+    G.p.x = 0;
+    G.p.y = 0;
+    G.arena = arena();
+    vi.mocked(arenaEdge).mockImplementation(() => 300);
+    // Not the hero's heading (0.9), angle a quarter turn (+y), distance viewR + 80, pull-in draw 0.5.
+    const e = spawnWith([0.9, 0.25, 0.5, 0.5]);
+    expect(e.x).toBeCloseTo(0, 6);
+    expect(e.y).toBeCloseTo(300 + 30 + 25, 6);
+
+    vi.mocked(arenaEdge).mockImplementation(() => 5000);
+    const inside = spawnWith([0.9, 0.25, 0.5]);
+    expect(inside.y).toBeCloseTo(viewR() + 80, 6);
+
+    vi.mocked(arenaEdge).mockImplementation(() => 300);
+    const given = spawnWith([0.9, 0.25, 0.5], 'bat', { x: 900, y: 0 });
+    expect([given.x, given.y]).toEqual([900, 0]);
+  });
+
+  type Case = [string, Partial<Arena>, EnemyKind, number, boolean];
+  it.each<Case>([
+    ['defend, lucky roll', { goal: 'defend' }, 'shade', 0.29, true],
+    ['defend, unlucky roll', { goal: 'defend' }, 'shade', 0.31, false],
+    ['defend, a bat never', { goal: 'defend' }, 'bat', 0, false],
+    ['defend, a boss never', { goal: 'defend' }, 'chief', 0, false],
+    ['defend already done', { goal: 'defend', goalDone: true }, 'shade', 0, false],
+    ['defend already failed', { goal: 'defend', goalFailed: true }, 'shade', 0, false],
+    ['another goal', { goal: 'fires' }, 'shade', 0, false],
+  ])('lighthouse attackers: %s', (_n, over, kind, roll, want) => {
+    fresh(1);
+    G.arena = arena(over);
+    // Given a point, so no pull-in draw: direction, angle, distance, speed, cd, ph, then the roll.
+    const e = spawnWith([0.5, 0.5, 0.5, 0.5, 0.5, 0.5, roll], kind, { x: 0, y: 0 });
+    expect(e.tgtB === true).toBe(want);
   });
 });
 

@@ -20,6 +20,8 @@ vi.mock('./arena.ts', () => ({
   windV: vi.fn(() => null),
 }));
 
+vi.mock('./puddles.ts', () => ({ inPuddle: vi.fn(() => false) }));
+
 import { G, newRun } from '../run.ts';
 import { updateEnemies } from './enemies.ts';
 import { buildGrid, viewR } from './grid.ts';
@@ -30,6 +32,7 @@ import { hurtPlayer } from './hero.ts';
 import { banner } from '../fx.ts';
 import { sfx } from '../audio.ts';
 import { arenaPush, inFireLight, patchAt, windV } from './arena.ts';
+import { inPuddle } from './puddles.ts';
 
 const DT = 1 / 30;
 
@@ -89,6 +92,7 @@ beforeEach(() => {
   vi.mocked(inFireLight).mockImplementation(() => false);
   vi.mocked(patchAt).mockImplementation(() => null);
   vi.mocked(windV).mockImplementation(() => null);
+  vi.mocked(inPuddle).mockImplementation(() => false);
 });
 
 describe('walking at the hero', () => {
@@ -103,6 +107,38 @@ describe('walking at the hero', () => {
     step();
     expect(300 - e.x).toBeCloseTo(62 * f * DT, 9);
     expect(e.y).toBeCloseTo(0, 9);
+  });
+
+  // Every enemy stands in a patch (or a puddle); the factor is its speed against a plain step.
+  type FeatCase = [string, string, EnemyKind, boolean, number];
+  it.each<FeatCase>([
+    ['bog slows walkers', 'bog', 'shade', false, 0.6],
+    ['bog leaves bats alone', 'bog', 'bat', false, 1],
+    ['sand slows walkers', 'sand', 'brute', false, 0.72],
+    ['sand leaves wisps alone', 'sand', 'wisp', false, 1],
+    ['ice speeds up fliers too', 'ice', 'bat', false, 1.15],
+    ['features never touch bosses', 'bog', 'chief', false, 1],
+    ['a Spring Flood puddle (no arena)', '', 'shade', true, 0.6],
+  ])('%s', (_n, feat, kind, puddle, f) => {
+    G.arena = feat ? fakeArena({ feat }) : null;
+    G.spring = puddle;
+    vi.mocked(inPuddle).mockImplementation(() => true);
+    vi.mocked(patchAt).mockImplementation(() => ({}) as never);
+    // On the hero's line, so a bat's weave stays off this axis for one step (cos(ph) = 0 after it).
+    const e = foe(kind, -300, 0, { ph: Math.PI / 2 - 6 * DT });
+    const sp = e.spd;
+    step();
+    expect(e.x + 300).toBeCloseTo(sp * f * DT, 6);
+  });
+
+  it('a wind gust carries the horde at 95 a second, never a boss', () => {
+    G.arena = fakeArena();
+    vi.mocked(windV).mockImplementation(() => ({ t: 0, warn: 0, on: 1, x: 0, y: 1 }));
+    const e = foe('shade', 300, 0, { spd: 0 });
+    const b = foe('chief', -300, 0, { spd: 0 });
+    step();
+    expect(e.y).toBeCloseTo(95 * DT, 6);
+    expect(b.y).toBe(0);
   });
 
   it('a rooted boss still walks at half speed; knock-back adds to the walk and decays to 2 % a second', () => {
