@@ -11,6 +11,8 @@ import {
   cloudSaveReq,
   ghostReq,
   ghostSend,
+  ghostsReq,
+  leagueClaimReq,
   leagueReq,
   scoreSend,
   statSend,
@@ -149,6 +151,26 @@ describe('api', () => {
     ['/league without rows', () => leagueReq('K'), '{"left":1,"tier":0,"joined":false}'],
     ['/ghost without a path', () => ghostReq('g1'), '{"t":1,"w":2,"h":"keeper"}'],
     ['a reply that is a list', () => topReq('abyss', ''), '[1,2]'],
+    // The entries of a list are read too.
+    ['/top with an entry without a nickname', () => topReq('abyss', ''), '{"top":[{"value":3}]}'],
+    ['/top whose own place is no record', () => topReq('abyss', 'K'), '{"top":[],"me":5}'],
+    [
+      '/league with a row whose value is text',
+      () => leagueReq('K'),
+      '{"left":1,"tier":0,"joined":true,"rows":[{"nick":"A","value":"3"}]}',
+    ],
+    [
+      '/league with last week lacking its tier after',
+      () => leagueReq('K'),
+      '{"left":1,"tier":0,"joined":false,"rows":[],"prev":{"place":1,"of":20,"from":0}}',
+    ],
+    ['/league/claim without the place', () => leagueClaimReq('K'), '{"from":2}'],
+    ['/ghosts with an entry without its id', () => ghostsReq(), '{"list":[{"nick":"A","value":3}]}'],
+    [
+      '/ghost with a position that is no pair',
+      () => ghostReq('g1'),
+      '{"p":[[1,2],[3]],"t":1,"w":2,"h":"keeper"}',
+    ],
   ])('%s fails', async (_n, call, text) => {
     answers = [{ text }];
     await failure(call());
@@ -160,11 +182,26 @@ describe('api', () => {
       { text: '{"ts":6}' },
       { text: '{"code":"K","ts":7,"data":{"gold":3}}' },
       { text: '{"top":[],"me":{"rank":3,"value":9}}' },
+      {
+        text:
+          '{"left":60,"tier":1,"joined":true,"rows":[{"nick":"A","value":4,"me":true},{"nick":"B","value":2}],' +
+          '"prev":{"place":2,"of":20,"from":0,"to":1,"got":false}}',
+      },
+      { text: '{"list":[{"gid":"g1","nick":"A","value":7}]}' },
+      { text: '{"p":[[0,0],[-3,4]],"t":9,"k":1,"w":2,"h":"keeper"}' },
     ];
     await expect(cloudSaveReq(null, { gold: 1 })).resolves.toMatchObject({ code: 'KVT-1', ts: 5 });
     await expect(cloudSaveReq('K', {})).resolves.toMatchObject({ ts: 6 });
     await expect(cloudLoadReq('K')).resolves.toMatchObject({ data: { gold: 3 } });
     await expect(topReq('week', 'K')).resolves.toMatchObject({ me: { rank: 3 } });
+    await expect(leagueReq('K')).resolves.toMatchObject({ prev: { to: 1 }, rows: [{ me: true }, {}] });
+    await expect(ghostsReq()).resolves.toEqual({ list: [{ gid: 'g1', nick: 'A', value: 7 }] });
+    await expect(ghostReq('g1')).resolves.toMatchObject({
+      p: [
+        [0, 0],
+        [-3, 4],
+      ],
+    });
     expect(JSON.parse(calls[0]!.init.body as string)).toEqual({ code: null, data: { gold: 1 } });
   });
 

@@ -55,14 +55,31 @@ export class ApiError extends Error {
 }
 
 /** What a reply field must be for the caller that reads it. */
-export type FieldKind = 'string' | 'number' | 'boolean' | 'list' | 'record' | 'any';
-export type ReplyShape = Readonly<Record<string, FieldKind>>;
+export type FieldKind = 'string' | 'number' | 'boolean' | 'list' | 'record' | 'point' | 'any';
+/**
+ * A field's rule: a kind; `{ list }` a list whose every entry keeps the rule; `{ rec }` a record
+ * holding those fields; `{ opt }` absent, or keeping the rule.
+ */
+export type FieldSpec =
+  FieldKind | { readonly list: FieldSpec } | { readonly rec: ReplyShape } | { readonly opt: FieldSpec };
+export type ReplyShape = Readonly<Record<string, FieldSpec>>;
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function fits(v: unknown, k: FieldKind): boolean {
+function fitsShape(v: unknown, shape: ReplyShape): boolean {
+  if (!isRecord(v)) return false;
+  for (const k of Object.keys(shape)) if (!fits(v[k], shape[k]!)) return false;
+  return true;
+}
+
+function fits(v: unknown, k: FieldSpec): boolean {
+  if (typeof k === 'object') {
+    if ('opt' in k) return v === undefined || fits(v, k.opt);
+    if ('rec' in k) return fitsShape(v, k.rec);
+    return Array.isArray(v) && v.every((e) => fits(e, k.list));
+  }
   switch (k) {
     case 'string':
       return typeof v === 'string';
@@ -74,6 +91,8 @@ function fits(v: unknown, k: FieldKind): boolean {
       return Array.isArray(v);
     case 'record':
       return isRecord(v);
+    case 'point':
+      return Array.isArray(v) && v.length === 2 && fits(v[0], 'number') && fits(v[1], 'number');
     case 'any':
       return v !== undefined;
   }
@@ -137,8 +156,7 @@ export async function api<T = Record<string, unknown>>(
       throw new ApiError(res.status, err, err ?? String(res.status));
     }
     if (need) {
-      if (!ok || !isRecord(parsed)) throw badReply();
-      for (const k of Object.keys(need)) if (!fits(parsed[k], need[k]!)) throw badReply();
+      if (!ok || !fitsShape(parsed, need)) throw badReply();
       return parsed as T;
     }
     return (ok ? parsed : {}) as T;
@@ -253,9 +271,14 @@ export interface TopReply {
   me?: { rank: number; value: number };
 }
 
+const TOP_SHAPE: ReplyShape = {
+  top: { list: { rec: { nick: 'string', value: 'number' } } },
+  me: { opt: { rec: { rank: 'number', value: 'number' } } },
+};
+
 /** A board, best first, with the caller's place when the code has one. */
 export function topReq(board: BoardId, code: string): Promise<TopReply> {
-  return api<TopReply>(withQuery('/top', { board, code }), undefined, { top: 'list' });
+  return api<TopReply>(withQuery('/top', { board, code }), undefined, TOP_SHAPE);
 }
 
 export interface LeagueRow {
@@ -278,14 +301,21 @@ export interface LeagueReply {
   prev?: LeaguePrev;
 }
 
+const LEAGUE_SHAPE: ReplyShape = {
+  left: 'number',
+  tier: 'number',
+  joined: 'boolean',
+  rows: { list: { rec: { nick: 'string', value: 'number', me: { opt: 'boolean' } } } },
+  prev: {
+    opt: {
+      rec: { place: 'number', of: 'number', from: 'number', to: 'number', got: { opt: 'boolean' } },
+    },
+  },
+};
+
 /** The player's league this week. */
 export function leagueReq(code: string): Promise<LeagueReply> {
-  return api<LeagueReply>(withQuery('/league', { code }), undefined, {
-    left: 'number',
-    tier: 'number',
-    joined: 'boolean',
-    rows: 'list',
-  });
+  return api<LeagueReply>(withQuery('/league', { code }), undefined, LEAGUE_SHAPE);
 }
 
 export interface LeagueClaimReply {
@@ -306,13 +336,15 @@ export interface GhostEntry {
 
 /** Recordings on offer for a duel. */
 export function ghostsReq(): Promise<{ list: GhostEntry[] }> {
-  return api<{ list: GhostEntry[] }>('/ghosts', undefined, { list: 'list' });
+  return api<{ list: GhostEntry[] }>('/ghosts', undefined, {
+    list: { list: { rec: { gid: 'string', nick: 'string', value: 'number' } } },
+  });
 }
 
 /** One recording. */
 export function ghostReq(gid: string): Promise<DuelGhost> {
   return api<DuelGhost>(withQuery('/ghost', { gid }), undefined, {
-    p: 'list',
+    p: { list: 'point' },
     t: 'number',
     w: 'number',
     h: 'string',

@@ -179,6 +179,10 @@ describe('start', () => {
     lc.setNightmare(false);
     save.ngpOn = true;
     start(3);
+    // The switch counts only while New Game+ is on offer (chapter 70 has a record).
+    expect(G().ngp).toBe(false);
+    save.ch['70'] = 1;
+    start(3);
     expect(G()).toMatchObject({ ngp: true, nm: false, revives: 2 });
     start(0);
     expect(G().ngp).toBe(false);
@@ -212,6 +216,23 @@ describe('start', () => {
     start();
     expect(G()).not.toBe(first);
     expect(G().week).toBe(rec.week);
+  });
+
+  it('the nightmare flag reaches no enemy of a weekly run, and stays set for the map', () => {
+    rec.week = { k: 2870, gi: 4, allow: ['frost', 'icewall'], name: 'Challenge: X', rules: '' };
+    const hp = () => G().enemies.map((e) => e.maxHp);
+    seedRandom(11);
+    start('week');
+    const plain = hp();
+    seedRandom(11);
+    lc.setNightmare(true);
+    start('week');
+    expect(hp()).toEqual(plain);
+    expect(lc.nightmare).toBe(true);
+    // The same flag does make a chapter run's first foes tougher.
+    seedRandom(11);
+    start(4);
+    expect(hp()).not.toEqual(plain);
   });
 
   it('no weekly challenge means no weekly run', () => {
@@ -505,5 +526,45 @@ describe('win', () => {
     win();
     expect(G().stars).toBe(3);
     expect(bannerT).toBe(0);
+  });
+});
+
+describe('in Russian', () => {
+  it('the run announcements speak Russian', async () => {
+    // A fresh module graph loads the save record again: start it from an empty store.
+    localStorage.clear();
+    vi.resetModules();
+    (await import('../platform/node-surface.ts')).useNodeSurfaces();
+    (await import('./util.ts')).setLang('ru');
+    const l = await import('./lifecycle.ts');
+    const d = await import('./data/index.ts');
+    const duel = await import('../front/duel.ts');
+    const part = (sel: string) => $('banner').querySelector(sel)!.textContent;
+    const w0 = d.WORLDS[0]!.name;
+    rec.week = { k: 2870, gi: 4, allow: ['frost', 'icewall'], name: 'Испытание: X', rules: '' };
+    const cases: [string, () => void, string, string][] = [
+      ['a chapter', () => l.start(7), d.CHAPTERS[6]!.name, `${w0} · глава 7`],
+      [
+        'a nightmare chapter',
+        () => (l.setNightmare(true), l.start(3), l.setNightmare(false)),
+        '💀 ' + d.CHAPTERS[2]!.name,
+        'КОШМАР · без воскрешения',
+      ],
+      ['the Abyss', () => l.start('abyss'), 'Бездна', 'Сколько волн выстоишь?'],
+      [
+        'a shadow duel',
+        () => (duel.setDuel({ p: [[0, 0]], t: 9, k: 0, w: 12, h: 'keeper', nick: 'Ра' }), l.start('abyss')),
+        '⚔ Ра',
+        'ДУЭЛЬ ТЕНЕЙ · его волна 12',
+      ],
+      ['Spring Flood', () => l.start('spring'), 'Весенний разлив', '5 МИНУТ · СОБИРАЙ КАПЛИ'],
+      ['Winter Night', () => l.start('ny'), 'Зимняя ночь', '5 МИНУТ · СОБИРАЙ СНЕЖИНКИ'],
+      ['the weekly challenge', () => l.start('week'), 'Испытание: X', 'ИСПЫТАНИЕ НЕДЕЛИ'],
+      ['a chapter won', () => (l.start(2), l.win()), 'Маяк зажжён!', '★★★'],
+    ];
+    const seen = cases.map(([name, go]) => (go(), [name, part('.btitle'), part('.bsub')]));
+    expect(seen).toEqual(cases.map(([name, , title, sub]) => [name, title, sub]));
+    l.start(0);
+    expect($('toast').textContent).toBe('Держи свет. Переживи ночь.');
   });
 });

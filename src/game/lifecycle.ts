@@ -2,11 +2,11 @@
 // revive offer, revive, the win with its stars, and the step that closes a won run. The run end
 // itself, with the rewards and the result screen, is runend.ts.
 import type { RunMode } from './types.ts';
-import { G, newRun, type NewRunMode } from './run.ts';
+import { G, newRun, nightmare, setNightmare, type NewRunMode } from './run.ts';
 import { state, setState, show, fillPause } from './screens.ts';
 import { banner, toast, burst } from './fx.ts';
 import { sfx, audioOn } from './audio.ts';
-import { save, noSave } from './save.ts';
+import { noSave } from './save.ts';
 import { L, $ } from './util.ts';
 import { starsHtml } from './data/index.ts';
 import { resetLast } from './loop.ts';
@@ -18,6 +18,7 @@ import { MODS } from '../platform/registry.ts';
 import { weekly } from '../front/weekly.ts';
 import { DUEL, setDuel } from '../front/duel.ts';
 import { tipOnce } from '../front/onboarding.ts';
+import { ngpOn } from '../front/map.ts';
 
 // The nightmare flag lives beside newRun, which reads it; the factors beside spawnEnemy, which
 // applies them. Both are offered here too, where the run modes are.
@@ -41,8 +42,9 @@ export function normMode(mode: unknown): NewRunMode {
 
 /** The meta progression's price of a run; without it every run goes. */
 function gate(mode: NewRunMode): boolean {
-  const fn = MODS.META?.beforeRun;
-  return typeof fn !== 'function' || !!fn(mode);
+  const meta = MODS.META;
+  // Called on the slot, so a module written with methods keeps its `this`.
+  return typeof meta?.beforeRun !== 'function' || !!meta.beforeRun(mode);
 }
 
 // The revive advertisement being awaited: while set, the revive screen's buttons do nothing.
@@ -131,7 +133,11 @@ function startWeek(): void {
   if (!gate(wk.gi)) return;
   endAdWait();
   audioOn();
+  // Never a nightmare run: the map's flag must not reach the first spawns newRun makes either.
+  const nmFlag = nightmare;
+  setNightmare(false);
   newRun(wk.gi);
+  setNightmare(nmFlag);
   G.week = wk;
   G.revives = 0;
   G.nm = false;
@@ -150,7 +156,7 @@ export function start(mode: RunMode | string = lastMode): void {
   endAdWait();
   audioOn();
   newRun(m);
-  G.ngp = !!save.ngpOn && G.ch !== null;
+  G.ngp = ngpOn() && G.ch !== null;
   enterPlay();
   const C = G.ch;
   if (C) {

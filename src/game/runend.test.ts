@@ -115,6 +115,8 @@ afterEach(() => {
 describe('coins and the chapter reward', () => {
   it('chapter 1 is worth 70', () => expect(chReward(CHAPTERS[0]!)).toBe(70));
 
+  // New Game+ is switched on, and on offer since chapter 70 has a record.
+  const ngp = () => ((save.ngpOn = true), (save.ch['70'] = 1));
   it.each([
     ['first clear', () => {}, 70, true, '+70 ✦ first clear bonus', { ch: { 1: 3 } }],
     ['replay', () => (save.ch['1'] = 2), 23, false, '+23 ✦ chapter reward', { ch: { 1: 3 } }],
@@ -135,42 +137,58 @@ describe('coins and the chapter reward', () => {
       { ch: { 1: 3 }, nm: { 1: 1 } },
     ],
     [
-      'New Game+ first clear',
-      () => (save.ngpOn = true),
-      105,
-      true,
-      '+105 ✦ first clear bonus',
-      { ch: {}, chp: { 1: 3 } },
+      'nightmare clear over a junk record',
+      () => ((save.ch['1'] = 3), ((save as { nm: unknown }).nm = 7), lc.setNightmare(true)),
+      140,
+      false,
+      '+140 ✦ chapter reward',
+      { ch: { 1: 3 }, nm: { 1: 1 } },
     ],
+    ['New Game+ first clear', ngp, 105, true, '+105 ✦ first clear bonus', { ch: { 70: 1 }, chp: { 1: 3 } }],
     [
       'New Game+ replay',
-      () => ((save.ngpOn = true), (save.chp = { 1: 1 })),
+      () => (ngp(), (save.chp = { 1: 1 })),
       35,
       false,
       '+35 ✦ chapter reward',
-      { ch: {}, chp: { 1: 3 } },
+      { ch: { 70: 1 }, chp: { 1: 3 } },
     ],
     [
       'New Game+ with the nightmare flag',
-      () => ((save.ngpOn = true), lc.setNightmare(true)),
+      () => (ngp(), lc.setNightmare(true)),
       105,
       true,
       '+105 ✦ first clear bonus',
-      { ch: {}, chp: { 1: 3 } },
+      { ch: { 70: 1 }, chp: { 1: 3 } },
     ],
-  ])('%s pays %i', (_n, prep, reward, first, line, records) => {
-    prep();
-    const summaries: { first: boolean }[] = [];
-    setModule('META', { onRunEnd: (r) => (summaries.push(r), '') });
-    winChapter(1);
-    expect(G().goldTotal).toBe(10 + reward);
-    expect(save.gold).toBe(10 + reward);
-    expect(text('overReward')).toBe(line);
-    expect(text('oGold')).toBe('✦ ' + (10 + reward));
-    expect(summaries[0]!.first).toBe(first);
-    expect(save).toMatchObject(records);
-    if (!('nm' in records)) expect(save.nm).toBeUndefined();
-  });
+    [
+      // The switch alone, left on in a record without chapter 70: an ordinary run.
+      'the New Game+ switch while it is not on offer',
+      () => (save.ngpOn = true),
+      70,
+      true,
+      '+70 ✦ first clear bonus',
+      { ch: { 1: 3 } },
+    ],
+  ] as [string, () => void, number, boolean, string, { ch: object; chp?: object; nm?: object }][])(
+    '%s pays %i',
+    (_n, prep, reward, first, line, records) => {
+      prep();
+      const summaries: { first: boolean }[] = [];
+      setModule('META', { onRunEnd: (r) => (summaries.push(r), '') });
+      winChapter(1);
+      expect(G().goldTotal).toBe(10 + reward);
+      expect(save.gold).toBe(10 + reward);
+      expect(text('overReward')).toBe(line);
+      expect(text('oGold')).toBe('✦ ' + (10 + reward));
+      expect(summaries[0]!.first).toBe(first);
+      expect({ ch: save.ch, chp: save.chp, nm: save.nm }).toEqual({
+        chp: undefined,
+        nm: undefined,
+        ...records,
+      });
+    },
+  );
 
   it('a weekend doubles the run coins with the reward', () => {
     setModule('META', { goldMult: () => 2 });
@@ -387,6 +405,36 @@ describe('the meta progression', () => {
     expect(text('overReward')).toBe(`+${chReward(CHAPTERS[4]!)} ✦ first clear bonus · meta`);
   });
 
+  it('is called on its slot, so a module written with methods keeps its `this`', () => {
+    const meta = {
+      paid: 0,
+      shown: 0,
+      beforeRun() {
+        this.paid += 5;
+        return true;
+      },
+      goldMult() {
+        return this.paid > 0 ? 2 : 1;
+      },
+      onRunEnd() {
+        return this.paid > 0 ? ' · paid' : '';
+      },
+      overAds() {
+        this.shown++;
+      },
+    };
+    setModule('META', meta);
+    start(1);
+    G().gold = 5;
+    over(false);
+    expect({ paid: meta.paid, shown: meta.shown, gold: G().goldTotal }).toEqual({
+      paid: 5,
+      shown: 1,
+      gold: 10,
+    });
+    expect(text('overReward')).toBe(' · ×2 weekend · paid');
+  });
+
   it('without it the loot of an earlier run is cleared; a raid reports rounded damage', () => {
     $('overLoot').innerHTML = 'stale';
     start(0);
@@ -567,7 +615,7 @@ describe('the follow-ups', () => {
   it.each([
     ['a first clear of chapter 70', () => {}, true],
     ['a replay of chapter 70', () => (save.ch['70'] = 1), false],
-    ['a New Game+ clear of chapter 70', () => (save.ngpOn = true), false],
+    ['a New Game+ clear of chapter 70', () => ((save.ngpOn = true), (save.ch['70'] = 1)), false],
   ])('the credits roll 900 ms after %s: %s', async (_n, prep, credits) => {
     prep();
     winChapter(70);
@@ -628,6 +676,33 @@ describe('in Russian', () => {
     r.over(true);
     expect(text('overTitle')).toBe('🌅 Рассвет! Ты победил');
     expect(text('overCh')).toBe('Ночь Орды');
+    // Chapter 4 was cleared above: a replay.
+    l.start(4);
+    g.G.gold = 0;
+    l.win();
+    r.over(true);
+    expect(text('overReward')).toBe(
+      `+${Math.round(d.chReward(d.CHAPTERS[3]!) / 3)} ✦ за главу · ×2 выходные`,
+    );
+    for (const [mode, sub] of [
+      ['ny', 'Зимняя ночь'],
+      ['spring', 'Весенний разлив'],
+    ] as const) {
+      l.start(mode);
+      r.over(false);
+      expect(text('overCh')).toBe(sub);
+    }
+    for (const [t, banner] of [
+      [10, '⚔ +10Дуэль выиграна!'],
+      [5, '⚔ +2Тень оказалась сильнее'],
+    ] as const) {
+      l.start('abyss');
+      g.G.duel = { p: [[0, 0]], t: 6, k: 0, w: 1, h: 'keeper', nick: 'Бо' };
+      g.G.t = t;
+      r.over(false);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(text('banner')).toBe(banner);
+    }
     (await import('../platform/registry.ts')).setModule('META', undefined);
   });
 });

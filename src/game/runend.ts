@@ -6,7 +6,7 @@ import { G, hasRun, setNightmare } from './run.ts';
 import { state, setState, show, ownedHtml } from './screens.ts';
 import { banner } from './fx.ts';
 import { sfx, music } from './audio.ts';
-import { save, store, noSave } from './save.ts';
+import { save, store, noSave, type SaveRecord } from './save.ts';
 import { L, $, fmtT, fmtN } from './util.ts';
 import { CHAPTERS, WEAPONS, chReward, starsHtml, isWeaponId } from './data/index.ts';
 import { WCOL } from '../sprites/vector.ts';
@@ -63,9 +63,24 @@ function num(v: unknown): number {
 }
 
 function goldMult(): number {
-  const fn = MODS.META?.goldMult;
-  const v = typeof fn === 'function' ? fn() : 1;
+  const meta = MODS.META;
+  const v = typeof meta?.goldMult === 'function' ? meta.goldMult() : 1;
   return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 1;
+}
+
+type RecordKey = 'ch' | 'chp' | 'nm' | 'duel';
+
+// A record of the save that a cloud copy or an old save may have left as junk (a number, a list):
+// writing into it would throw or be lost when stored, so junk starts over empty.
+function recordOf<K extends RecordKey>(
+  key: K,
+  empty: () => NonNullable<SaveRecord[K]>,
+): NonNullable<SaveRecord[K]> {
+  const v: unknown = save[key];
+  if (typeof v === 'object' && v !== null && !Array.isArray(v)) return v as NonNullable<SaveRecord[K]>;
+  const fresh = empty();
+  save[key] = fresh;
+  return fresh;
 }
 
 /** Horde Night: no chapter and none of the named modes. */
@@ -78,22 +93,23 @@ export function chapterReward(C: Chapter): { reward: number; first: boolean } {
   const R = chReward(C);
   const key = String(C.gi);
   if (G.ngp) {
-    const chp = (save.chp ??= {});
+    const chp = recordOf('chp', () => ({}));
     const prev = num(chp[key]);
     const first = prev === 0;
     chp[key] = Math.max(prev, G.stars);
     return { reward: Math.round(R * 1.5 * (first ? 1 : 1 / 3)), first };
   }
   if (G.week) return { reward: 0, first: false };
-  const prev = num(save.ch[key]);
+  const ch = recordOf('ch', () => ({}));
+  const prev = num(ch[key]);
   const first = prev === 0;
   let reward = first ? R : Math.round(R / 3);
   if (G.nm) {
-    const nm = (save.nm ??= {});
+    const nm = recordOf('nm', () => ({}));
     reward = nm[key] ? Math.round((R * 2) / 3) : R * 2;
     nm[key] = 1;
   }
-  save.ch[key] = Math.max(prev, G.stars);
+  ch[key] = Math.max(prev, G.stars);
   return { reward, first };
 }
 
@@ -139,7 +155,7 @@ function abyssEnd(wave: number): void {
   const rival = G.duel;
   if (rival) {
     const beat = G.t > num(rival.t);
-    const d = (save.duel ??= { pts: 0, w: 0 });
+    const d = recordOf('duel', () => ({ pts: 0, w: 0 }));
     if (beat) {
       d.pts = num(d.pts) + 10;
       d.w = num(d.w) + 1;
@@ -319,9 +335,9 @@ export function over(won: boolean): void {
   // The meta progression writes its chips here; a run without it must not show the last ones.
   setHtml('overLoot', '');
   let meta = '';
-  const onRunEnd = MODS.META?.onRunEnd;
-  if (typeof onRunEnd === 'function') {
-    const r = onRunEnd({
+  const metaMod = MODS.META;
+  if (typeof metaMod?.onRunEnd === 'function') {
+    const r = metaMod.onRunEnd({
       won,
       ch: C,
       first,
@@ -358,8 +374,7 @@ export function over(won: boolean): void {
   }, 500);
 
   setHtml('dmgOver', dmgHtml());
-  const overAds = MODS.META?.overAds;
-  if (typeof overAds === 'function') overAds();
+  if (typeof metaMod?.overAds === 'function') metaMod.overAds();
   wireOverScreen();
   fillButtons(won);
   show('over');
