@@ -1,7 +1,15 @@
-// One Chromium per test file; every page records console errors and page errors so a test can
-// assert that the game ran clean.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+// One Chromium per test file. Every page that browser opens, in any context, has its console
+// errors and page errors recorded: a test that left any behind fails in afterEach below, so no
+// test can forget to look. `errors` of a GamePage still lists that page's own, for tests that
+// want to assert on them directly.
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
+import { afterEach, inject } from 'vitest';
 
 export interface GamePage {
   page: Page;
@@ -11,11 +19,42 @@ export interface GamePage {
 
 let browser: Browser | null = null;
 
+/** Everything any page reported since the last test ended. */
+const pending: string[] = [];
+const pageErrors = new WeakMap<Page, string[]>();
+
+function watchPage(page: Page): void {
+  if (pageErrors.has(page)) return;
+  const own: string[] = [];
+  pageErrors.set(page, own);
+  const note = (msg: string) => {
+    own.push(msg);
+    pending.push(`${msg} (${page.url()})`);
+  };
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'assert') note(`console: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => note(`pageerror: ${e.message}`));
+  page.on('crash', () => note('crash: the page crashed'));
+}
+
+function watchContext(c: BrowserContext): void {
+  for (const p of c.pages()) watchPage(p);
+  c.on('page', watchPage);
+}
+
+afterEach(() => {
+  const seen = pending.splice(0);
+  if (seen.length) throw new Error(`the page reported errors:\n  ${seen.join('\n  ')}`);
+});
+
 export async function launch(): Promise<Browser> {
   if (!browser) {
-    browser = await chromium.launch({
+    const b = await chromium.launch({
       executablePath: inject('chromium'),
       headless: true,
+      // The sandbox cannot start as root (CI containers); everywhere else it stays on.
+      chromiumSandbox: process.getuid?.() !== 0,
       args: [
         '--disable-gpu',
         '--disable-quic',
@@ -25,6 +64,14 @@ export async function launch(): Promise<Browser> {
         '--disable-sync',
       ],
     });
+    // Contexts that tests make themselves (b.newContext, b.newPage) are watched as well.
+    const newContext = b.newContext.bind(b);
+    b.newContext = async (o?: BrowserContextOptions) => {
+      const c = await newContext(o);
+      watchContext(c);
+      return c;
+    };
+    browser = b;
   }
   return browser;
 }
@@ -59,12 +106,10 @@ export async function openGame(o: OpenOptions = {}): Promise<GamePage> {
       locale: o.locale ?? 'en-US',
       hasTouch: o.touch ?? false,
     }));
+  watchContext(context);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  watchPage(page);
+  const errors = pageErrors.get(page)!;
   await page.goto(baseURL() + '/' + (o.hash ?? ''), { waitUntil: 'load' });
   return { page, context, errors };
 }

@@ -1,8 +1,9 @@
-// Finds the system Chromium: CHROMIUM_PATH, else chromium on PATH. Never downloads a browser.
+// Finds Debian's Chromium: CHROMIUM_PATH, else chromium on PATH. Never downloads a browser, and
+// does not fall back to other Chrome builds that happen to be installed.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'chrome'];
+const NAMES = ['chromium', 'chromium-browser'];
 
 export function findChromium(): string {
   const env = process.env.CHROMIUM_PATH;

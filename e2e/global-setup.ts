@@ -33,6 +33,9 @@ export async function setup(project: TestProject): Promise<void> {
       }
     });
     server!.on('exit', (code) => reject(new Error(`server exited early (${code}): ${out}`)));
+  }).catch(async (e: unknown) => {
+    await teardown(); // a server that never said it listens must not outlive the run
+    throw e;
   });
   project.provide('baseURL', url);
   project.provide('chromium', chromium);

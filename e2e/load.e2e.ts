@@ -21,6 +21,19 @@ describe('the page', () => {
     await g.context.close();
   });
 
+  it('follows a window resize with the backing store', async () => {
+    const g = await openGame({ width: 390, height: 844, dpr: 2 });
+    await g.page.setViewportSize({ width: 800, height: 600 });
+    await g.page.waitForFunction(() => (document.getElementById('cv') as HTMLCanvasElement).width === 1600);
+    expect(
+      await g.page.evaluate(() => {
+        const cv = document.getElementById('cv') as HTMLCanvasElement;
+        return [cv.width, cv.height];
+      }),
+    ).toEqual([1600, 1200]);
+    await g.context.close();
+  });
+
   it.each([
     ['#lang=en', 'ru-RU', 'en'],
     ['#lang=ru', 'en-US', 'ru'],

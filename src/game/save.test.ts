@@ -94,10 +94,32 @@ describe('store()', () => {
   });
 
   it('replaceSave swaps the contents but keeps the object', async () => {
-    const { save, replaceSave } = await load('{"gold": 5, "nick": "x"}');
+    const { save, replaceSave, store, mem } = await load('{"gold": 5, "nick": "x"}');
     const ref = save;
     replaceSave({ gold: 1, lang: 'en' });
     expect(save).toBe(ref);
     expect(save).toEqual({ gold: 1, lang: 'en' });
+    store();
+    expect(mem.m.velmo_save_v1).toBe('{"gold":1,"lang":"en"}');
+    // Handing it the record itself keeps every field.
+    replaceSave(save as unknown as Record<string, unknown>);
+    expect(save).toEqual({ gold: 1, lang: 'en' });
+  });
+
+  it.each([
+    ['#fps', true],
+    ['#lang=en&fps', true],
+    ['#lang=en', undefined],
+  ])('address %s at load: fps %s, stored with the next write only', async (hash, fps) => {
+    vi.stubGlobal('location', { hash });
+    try {
+      const { save, store, mem } = await load('{"gold": 5}');
+      expect(save.fps).toBe(fps);
+      expect(mem.m.velmo_save_v1).toBe('{"gold": 5}');
+      store();
+      expect(JSON.parse(mem.m.velmo_save_v1).fps).toBe(fps);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -113,10 +113,12 @@ export function store(): void {
 /** Replaces every field of `save` with those of `rec`, keeping the same object. */
 export function replaceSave(rec: Record<string, unknown>): void {
   const target = save as unknown as Record<string, unknown>;
+  // Read the new fields first: rec may be the record itself, which the deletes would empty.
+  const fields = Object.entries(rec);
   for (const k of Object.keys(target)) delete target[k];
-  for (const k of Object.keys(rec)) {
+  for (const [k, v] of fields) {
     if (k === '__proto__') continue;
-    target[k] = rec[k];
+    target[k] = v;
   }
 }
 

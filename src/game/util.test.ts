@@ -65,6 +65,31 @@ describe('texts', () => {
   });
 });
 
+describe('the language fixed at load', () => {
+  it.each([
+    ['#shot=battle&lang=en', '{"lang":"ru"}', 'ru-RU', 'en'],
+    ['', '{"lang":"ru"}', 'en-US', 'ru'],
+    ['', '{"gold":1}', 'uk-UA', 'ru'],
+    ['', '{"gold":1}', 'de-DE', 'en'],
+    ['', undefined, undefined, 'en'],
+  ])('address %j, stored %s, device %s: %s', async (hash, stored, language, want) => {
+    vi.resetModules();
+    vi.stubGlobal('location', { hash });
+    vi.stubGlobal('navigator', language === undefined ? {} : { language });
+    try {
+      const p = await import('../platform/platform.ts');
+      p.setStore({
+        getItem: (k) => (k === 'velmo_save_v1' && stored !== undefined ? stored : null),
+        setItem: () => {},
+      });
+      const u = await import('./util.ts');
+      expect(u.LANG).toBe(want);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('numbers', () => {
   it('clamp', () => {
     expect([clamp(-1, 0, 5), clamp(9, 0, 5), clamp(3, 0, 5)]).toEqual([0, 5, 3]);

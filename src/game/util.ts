@@ -42,8 +42,14 @@ export function S2(text: string): string {
   return L(text.slice(0, i), j < 0 ? rest : rest.slice(0, j));
 }
 
+/** The first element matching the selector, or null (also outside a page and for a malformed selector). */
 export function $<E extends Element = HTMLElement>(sel: string): E | null {
-  return typeof document !== 'undefined' ? document.querySelector<E>(sel) : null;
+  if (typeof document === 'undefined') return null;
+  try {
+    return document.querySelector<E>(sel);
+  } catch {
+    return null;
+  }
 }
 
 export function rnd(a: number, b: number): number {

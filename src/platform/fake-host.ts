@@ -8,7 +8,7 @@ import type {
   HostSdk,
 } from './host.d.ts';
 
-/** How a scripted advertisement ends: the callbacks fired, in order. */
+/** How a scripted advertisement ends: the callbacks fired, in order ("throw" first: the call throws). */
 export type AdScript = ('rewarded' | 'close' | 'error' | 'throw')[];
 
 export interface FakeHostOptions {
@@ -20,6 +20,10 @@ export interface FakeHostOptions {
   entries?: HostLeaderboardReply;
   rewardedScript?: AdScript;
   fullscreenScript?: AdScript;
+  /** Every call on the started SDK (signals, ads, player data, boards) throws or rejects. */
+  callsFail?: boolean;
+  /** getPlayer waits for this before it answers. */
+  playerGate?: Promise<void>;
 }
 
 export interface FakeHost {
@@ -30,9 +34,14 @@ export interface FakeHost {
   options: FakeHostOptions;
 }
 
+/** Runs the script's callbacks later, as a real advertisement would; a leading "throw" throws now. */
+function showAd(script: AdScript, cb: HostAdvCallbacks): void {
+  if (script[0] === 'throw') throw new Error('ad failed');
+  queueMicrotask(() => runScript(script, cb));
+}
+
 function runScript(script: AdScript, cb: HostAdvCallbacks): void {
   for (const step of script) {
-    if (step === 'throw') throw new Error('ad failed');
     if (step === 'rewarded') cb.onRewarded?.();
     if (step === 'close') cb.onClose?.(true);
     if (step === 'error') cb.onError?.(new Error('ad error'));
@@ -43,45 +52,55 @@ export function makeFakeHost(options: FakeHostOptions = {}): FakeHost {
   const calls: string[] = [];
   const data: Record<string, unknown> = { ...(options.data ?? {}) };
   const scores: [string, number][] = [];
-  const entries = (board: string, o: HostEntriesOptions): Promise<HostLeaderboardReply> => {
-    calls.push(`entries:${board}:${o.quantityTop}:${o.includeUser}:${o.quantityAround}`);
-    return Promise.resolve(options.entries ?? { entries: [] });
+  const fail = () => {
+    if (options.callsFail) throw new Error('host call failed');
   };
-  const setScore = (board: string, v: number) => {
+  const signal = (name: string) => {
+    calls.push(name);
+    fail();
+  };
+  const entries = async (board: string, o: HostEntriesOptions): Promise<HostLeaderboardReply> => {
+    calls.push(`entries:${board}:${o.quantityTop}:${o.includeUser}:${o.quantityAround}`);
+    fail();
+    return options.entries ?? { entries: [] };
+  };
+  const setScore = async (board: string, v: number) => {
     calls.push(`score:${board}:${v}`);
+    fail();
     scores.push([board, v]);
-    return Promise.resolve();
   };
   const sdk: HostSdk = {
     features: {
-      LoadingAPI: { ready: () => void calls.push('ready') },
-      GameplayAPI: { start: () => void calls.push('start'), stop: () => void calls.push('stop') },
+      LoadingAPI: { ready: () => signal('ready') },
+      GameplayAPI: { start: () => signal('start'), stop: () => signal('stop') },
     },
     adv: {
       showFullscreenAdv: ({ callbacks }) => {
         calls.push('fullscreen');
-        // Real ads close later; queue the script so callers see a pending promise first.
-        queueMicrotask(() => runScript(options.fullscreenScript ?? ['close'], callbacks));
+        fail();
+        showAd(options.fullscreenScript ?? ['close'], callbacks);
       },
       showRewardedVideo: ({ callbacks }) => {
         calls.push('rewarded');
-        const script = options.rewardedScript ?? ['rewarded', 'close'];
-        if (script[0] === 'throw') throw new Error('ad failed');
-        queueMicrotask(() => runScript(script, callbacks));
+        fail();
+        showAd(options.rewardedScript ?? ['rewarded', 'close'], callbacks);
       },
     },
     getPlayer: async ({ scopes }) => {
       calls.push(`getPlayer:${scopes}`);
+      await options.playerGate;
       if (options.playerFails) throw new Error('no player');
       return {
         getData: async (keys: string[]) => {
           calls.push(`getData:${keys.join(',')}`);
+          fail();
           const out: Record<string, unknown> = {};
           for (const k of keys) if (k in data) out[k] = data[k];
           return out;
         },
         setData: async (d: Record<string, unknown>, flush: boolean) => {
           calls.push(`setData:${flush}`);
+          fail();
           Object.assign(data, d);
         },
       };

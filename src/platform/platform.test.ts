@@ -89,11 +89,52 @@ describe('with the host SDK', () => {
     ]);
   });
 
-  it('uses the older leaderboard call when the property is missing', async () => {
-    const host = await withHost({ boards: 'old' });
+  it.each([
+    ['new', [['abyss', 3]], []],
+    ['old', [['abyss', 3]], []],
+    ['none', [], undefined],
+  ] as const)('leaderboard shape %s', async (boards, scores, top) => {
+    const host = await withHost({ boards });
     await Platform.score(3);
-    expect(await Platform.top()).toEqual([]);
-    expect(host.scores).toEqual([['abyss', 3]]);
+    expect(await Platform.top()).toEqual(top);
+    expect(host.scores).toEqual(scores);
+    if (boards !== 'none') expect(host.calls).toContain('entries:abyss:10:true:2');
+  });
+
+  it('answers as on the web until init resolves', async () => {
+    let open!: () => void;
+    const host = makeFakeHost({ playerGate: new Promise<void>((r) => (open = r)) });
+    g.YaGames = host.global;
+    resetPlatform('');
+    const started = Platform.init();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(host.calls).toEqual(['init', 'getPlayer:false']);
+    expect(Platform.adsAvailable()).toBe(false);
+    expect(await Platform.rewarded()).toBe(false);
+    Platform.gameplayStart();
+    expect(host.calls).not.toContain('rewarded');
+    expect(host.calls).not.toContain('start');
+    open();
+    await started;
+    expect(Platform.adsAvailable()).toBe(true);
+  });
+
+  it('a host whose every call throws or rejects gives the fallbacks and never throws', async () => {
+    const host = await withHost({ callsFail: true, data: { save: { gold: 1 } } });
+    expect(Platform.name).toBe('yandex');
+    expect(() => {
+      Platform.ready();
+      Platform.gameplayStart();
+      Platform.gameplayStop();
+      Platform.cloudSave({ gold: 2 });
+    }).not.toThrow();
+    await expect(Platform.interstitial()).resolves.toBeUndefined();
+    expect(await Platform.rewarded()).toBe(false);
+    expect(await Platform.cloudLoad()).toBeUndefined();
+    await expect(Platform.score(5)).resolves.toBeUndefined();
+    expect(await Platform.top()).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 0)); // a rejected setData must not surface
+    expect(host.data.save).toEqual({ gold: 1 });
   });
 
   it('a failed SDK start leaves the web fallbacks', async () => {
@@ -119,7 +160,7 @@ describe('with the host SDK', () => {
     expect(await Platform.rewarded()).toBe(want);
   });
 
-  it.each([[['close']], [['error']]] as const)('interstitial resolves on %j', async (script) => {
+  it.each([[['close']], [['error']], [['throw']]] as const)('interstitial resolves on %j', async (script) => {
     const host = await withHost({ fullscreenScript: [...script] });
     await expect(Platform.interstitial()).resolves.toBeUndefined();
     expect(host.calls).toContain('fullscreen');

@@ -60,23 +60,29 @@ export const Platform = {
   async init(): Promise<void> {
     const Y = hostGlobal();
     if (!Y) return;
+    let s: HostSdk;
     try {
-      sdk = await Y.init();
+      s = await Y.init();
       Platform.name = 'yandex';
     } catch {
-      sdk = null;
       return;
     }
+    let p: HostPlayer | null = null;
     try {
-      player = (await sdk.getPlayer?.({ scopes: false })) ?? null;
+      p = (await s.getPlayer?.({ scopes: false })) ?? null;
     } catch {
-      player = null;
+      p = null;
     }
+    let b: Board | null = null;
     try {
-      board = await makeBoard(sdk);
+      b = await makeBoard(s);
     } catch {
-      board = null;
+      b = null;
     }
+    // The handles go live together, so until init resolves every member still answers as on the web.
+    sdk = s;
+    player = p;
+    board = b;
   },
 
   ready(): void {
