@@ -11,7 +11,8 @@ export default defineConfig({
       injectRegister: false,
       filename: 'sw.js',
       manifestFilename: 'manifest.webmanifest',
-      includeManifestIcons: true,
+      // The icons are precached with every other picture below; listing them twice would stop the worker.
+      includeManifestIcons: false,
       manifest: {
         name: 'Вельмо — Velmo',
         short_name: 'Вельмо',
@@ -29,6 +30,9 @@ export default defineConfig({
       workbox: {
         // Everything the game needs to start and play a run: code, styles, pictures, fonts.
         globPatterns: ['**/*.{js,css,html,png,woff2}'],
+        // Only the bundler's hashed files may skip revision checks; the pictures and fonts under
+        // assets/ keep their names across versions, so they must be revised by content.
+        dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(js|css)$/,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/\/velmo\/api\//, /\.apk$/],
         cleanupOutdatedCaches: true,

@@ -1,8 +1,8 @@
 // Load order matters: platform, sprites, the app (game, render, front), meta, tower defence.
 // Later units register themselves in the module registry; earlier ones never import them.
 
-// The bundled web fonts (their @font-face rules), once the font files are in place.
-import.meta.glob('./fonts.css', { eager: true });
+// The bundled web fonts: their @font-face rules (the page's own styles are linked in index.html).
+import './fonts.css';
 
 // 1. Platform.
 import './platform/platform.ts';

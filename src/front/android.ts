@@ -21,7 +21,9 @@ export function bridge(): Partial<VelmoBridge> | undefined {
 }
 
 /** True inside the Android app's web view. */
-export function inAndroidApp(ua: string = typeof navigator !== 'undefined' ? navigator.userAgent : ''): boolean {
+export function inAndroidApp(
+  ua: string = typeof navigator !== 'undefined' ? navigator.userAgent : '',
+): boolean {
   return ua.includes('VelmoApp');
 }
 

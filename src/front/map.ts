@@ -30,7 +30,8 @@ import { heroPic, menu, starsIn } from './menu.ts';
 /** Height of the map picture in interface pixels. */
 export const MAPH = 1300;
 
-const HEAD_FONT = '"Alegreya SC", Georgia, "Times New Roman", serif';
+const HEAD_FONT =
+  '"Alegreya SC", Georgia, "Times New Roman", serif, "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji"';
 const LAST_WORLD = WORLDS.length - 1;
 
 // ---- interface images -------------------------------------------------------------------------
@@ -282,9 +283,15 @@ export function mapPanel(): void {
   setHtml('mpStars', starsHtml(s));
 
   const r = chReward(c);
-  let l2 = s > 0 ? L(`Повтор: +${roundHalfUp(r / 3)} ✦`, `Replay: +${roundHalfUp(r / 3)} ✦`) : L(`Награда: +${r} ✦`, `Reward: +${r} ✦`);
+  let l2 =
+    s > 0
+      ? L(`Повтор: +${roundHalfUp(r / 3)} ✦`, `Replay: +${roundHalfUp(r / 3)} ✦`)
+      : L(`Награда: +${r} ✦`, `Reward: +${r} ✦`);
   if (s < 3) {
-    l2 += L(' · ★★★ — 80% здоровья, без воскрешения и с целью главы', ' · ★★★ — 80% health, no revive, chapter goal done');
+    l2 += L(
+      ' · ★★★ — 80% здоровья, без воскрешения и с целью главы',
+      ' · ★★★ — 80% health, no revive, chapter goal done',
+    );
   }
   let info = `<div>${c.boss === 'chief' ? '👑' : '☠️'} ${c.bname} · ⏳ ${fmtT(c.dur)}</div><div>${l2}</div>`;
   if (sN === 3) {
@@ -344,7 +351,8 @@ function heroStrip(): void {
 
 function band(g: Ctx2D, w: number, k: number, sd: number): void {
   const y0 = 52 * k + 10;
-  const edge = (x: number) => y0 + 14 * Math.sin(x / (40 + 9 * (k % 5)) + 1.7 * k + sd) + 4 * Math.sin(x / 17 + k);
+  const edge = (x: number) =>
+    y0 + 14 * Math.sin(x / (40 + 9 * (k % 5)) + 1.7 * k + sd) + 4 * Math.sin(x / 17 + k);
   g.beginPath();
   g.moveTo(0, MAPH);
   let x = 0;
@@ -355,7 +363,14 @@ function band(g: Ctx2D, w: number, k: number, sd: number): void {
   g.fill();
 }
 
-function tree(g: Ctx2D, P: (typeof WORLDS)[number]['map'], world: number, x: number, y: number, h: number): void {
+function tree(
+  g: Ctx2D,
+  P: (typeof WORLDS)[number]['map'],
+  world: number,
+  x: number,
+  y: number,
+  h: number,
+): void {
   g.fillStyle = P.trunk;
   g.fillRect(x - 1.5, y - 8, 3, 8);
   g.fillStyle = h < 0.3 ? P.tree[0] : P.tree[1];
@@ -426,7 +441,14 @@ function road(g: Ctx2D, nodes: readonly MapNode[], from: number): void {
   g.bezierCurveTo(a.x, a.y - 60, b.x, b.y + 60, b.x, b.y);
 }
 
-function fogLayer(w: number, bw: number, bh: number, P: (typeof WORLDS)[number]['map'], nodes: readonly MapNode[], curN: MapNode | null): Surface {
+function fogLayer(
+  w: number,
+  bw: number,
+  bh: number,
+  P: (typeof WORLDS)[number]['map'],
+  nodes: readonly MapNode[],
+  curN: MapNode | null,
+): Surface {
   const f = makeSurface(bw, bh);
   const g = f.ctx;
   g.setTransform(bw / w, 0, 0, bh / MAPH, 0, 0);
@@ -581,10 +603,18 @@ export function buildMap(w: number): Surface {
     const nw = WORLDS[world + 1]!;
     const open = worldOpen(world + 1);
     g.fillStyle = open ? '#ffd27a' : '#9aa3b4';
-    g.fillText((open ? '▶ ' : '🔒 ') + L(`Мир ${world + 2} · ${nw.name}`, `World ${world + 2} · ${nw.name}`), w / 2, 40);
+    g.fillText(
+      (open ? '▶ ' : '🔒 ') + L(`Мир ${world + 2} · ${nw.name}`, `World ${world + 2} · ${nw.name}`),
+      w / 2,
+      40,
+    );
   } else {
     g.fillStyle = '#ffd27a';
-    g.fillText(L('☀ Конец пути — дальше только Бездна', '☀ End of the road — only the Abyss remains'), w / 2, 40);
+    g.fillText(
+      L('☀ Конец пути — дальше только Бездна', '☀ End of the road — only the Abyss remains'),
+      w / 2,
+      40,
+    );
   }
   g.shadowBlur = 0;
   g.shadowColor = 'rgba(0,0,0,0)';
@@ -662,7 +692,7 @@ function drawNode(g: Ctx2D, n: MapNode, t: number, cur: number): void {
   g.stroke();
   g.textBaseline = 'middle';
   g.fillStyle = '#f6e7c6';
-  g.font = open ? `700 13px ${HEAD_FONT}` : '11px sans-serif';
+  g.font = open ? `700 13px ${HEAD_FONT}` : `11px ${HEAD_FONT}`;
   g.fillText(open ? NUMS[c.n]! : '🔒', x - 26, y + 5);
 
   // Stars.

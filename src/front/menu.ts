@@ -7,7 +7,16 @@ import { Platform } from '../platform/platform.ts';
 import { MODS } from '../platform/registry.ts';
 import { setState, show } from '../game/screens.ts';
 import { music, sfx, toggleMusic, toggleSound } from '../game/audio.ts';
-import { HEROES, heroById, heroIndex, SHOP, shopCost, upLv, WEAPONS, type HeroRow } from '../game/data/index.ts';
+import {
+  HEROES,
+  heroById,
+  heroIndex,
+  SHOP,
+  shopCost,
+  upLv,
+  WEAPONS,
+  type HeroRow,
+} from '../game/data/index.ts';
 import { inAndroidApp } from './android.ts';
 import { openMap } from './map.ts';
 
@@ -150,8 +159,11 @@ export function renderHeroes(): void {
     if (h.event && !own) continue;
     const w = WEAPONS[h.weapon];
     const lbl =
-      (h.id === cur ? L('ВЫБРАН', 'SELECTED') : own ? L('нажми, чтобы выбрать', 'tap to select') : `✦ ${h.price}`) +
-      ` · ${w.ic} ${w.name}`;
+      (h.id === cur
+        ? L('ВЫБРАН', 'SELECTED')
+        : own
+          ? L('нажми, чтобы выбрать', 'tap to select')
+          : `✦ ${h.price}`) + ` · ${w.ic} ${w.name}`;
     const card = document.createElement('button');
     card.className = 'card hero';
     card.dataset.id = h.id;
@@ -230,7 +242,8 @@ export function wireMenu(): void {
     show('shop');
   });
   $('#helpBtn')?.addEventListener('click', () => show('help'));
-  for (const b of document.querySelectorAll<HTMLElement>('[data-back]')) b.addEventListener('click', () => menu());
+  for (const b of document.querySelectorAll<HTMLElement>('[data-back]'))
+    b.addEventListener('click', () => menu());
   $('#soundBtn')?.addEventListener('click', () => toggleSound());
   $('#musicBtn')?.addEventListener('click', () => toggleMusic());
 }

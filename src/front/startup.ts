@@ -85,7 +85,15 @@ interface PixGrid {
   p: Record<string, string>;
   r: readonly string[];
 }
-type PixDraw = (g: unknown, rows: readonly string[], pal: Record<string, string>, x: number, y: number, s: number, flip?: boolean) => void;
+type PixDraw = (
+  g: unknown,
+  rows: readonly string[],
+  pal: Record<string, string>,
+  x: number,
+  y: number,
+  s: number,
+  flip?: boolean,
+) => void;
 
 /** Replaces the menu's emoji icons with pixel icons when the small-pictures module is present. */
 export function menuIcons(): void {

@@ -59,7 +59,7 @@ export interface HostGlobal {
 }
 
 export interface AndroidBridge {
-  schedule?: (json: string) => void;
+  schedule?: (id: number, delayMs: number, title: string, body: string) => void;
   cancelAll?: () => void;
   askPermission?: () => void;
 }
