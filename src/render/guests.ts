@@ -1,0 +1,15 @@
+// Layers that other parts of the game paint into the run frame: the Spring Flood puddles and the
+// Winter Night hats (seasonal events), the shadow-duel rival (leaderboards and duels) and the pet.
+// Not built yet: each becomes a call into its owner's module when that module draws it.
+
+/** The Spring Flood puddles around the view (not built yet: draws nothing). */
+export function drawPuddles(_camX: number, _camY: number): void {}
+
+/** The shadow-duel rival (not built yet: draws nothing). */
+export function drawGhost(): void {}
+
+/** A pet at (x, y), scale s, at run time t (not built yet: draws nothing). */
+export function drawPet(_id: string, _x: number, _y: number, _s: number, _t: number): void {}
+
+/** A holiday hat at (x, y), scale s, on a Winter Night enemy (not built yet: draws nothing). */
+export function nyHat(_x: number, _y: number, _s: number): void {}

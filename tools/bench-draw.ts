@@ -1,0 +1,234 @@
+// Drawing cost of a busy run in headless Chromium: builds the page when it is stale, starts the
+// game's server on a free loopback port with a throw-away database, starts a chapter run the way
+// a player does, stages 100, 300 and 600 living enemies with 500 particles, and times 600 frames
+// of draw() with performance.now(). Each frame is timed twice over: the drawing calls alone, and
+// the drawing calls plus a one-pixel read-back that makes the browser finish rasterising the
+// frame (the honest cost on a machine without a GPU). `npm run bench:draw`.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/chromium.ts';
+import { buildPage, needsBuild } from '../server/build.ts';
+import { stageInPage, stageOpts, type StageOpts } from '../src/render/stage.ts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Served {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** Builds the page if needed and starts the server as the browser tests do; resolves with its address. */
+export async function serve(): Promise<Served> {
+  const dist = join(root, 'dist');
+  if (needsBuild(root, dist)) buildPage(root, dist);
+  const dir = mkdtempSync(join(tmpdir(), 'velmo-draw-'));
+  const srv: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+    cwd: root,
+    detached: true,
+    env: {
+      ...process.env,
+      VELMO_PORT: '0',
+      VELMO_HOST: '127.0.0.1',
+      VELMO_DB: join(dir, 'bench.db'),
+      VELMO_LOG: 'warn',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  // Never left running behind a crashed benchmark.
+  const reap = () => {
+    try {
+      if (srv.pid) process.kill(-srv.pid, 'SIGKILL');
+    } catch {
+      /* already gone */
+    }
+  };
+  process.once('exit', reap);
+  const url = await new Promise<string>((res, rej) => {
+    const timer = setTimeout(() => rej(new Error('server did not start in 30 s')), 30000);
+    let out = '';
+    srv.stdout!.on('data', (b: Buffer) => {
+      out += b.toString();
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        res(m[1]!.replace(/\/$/, ''));
+      }
+    });
+    srv.on('exit', (code) => rej(new Error(`server exited early (${code}): ${out}`)));
+  });
+  return {
+    url,
+    async stop() {
+      if (srv.pid && srv.exitCode === null) {
+        const gone = new Promise((r) => srv.once('exit', r));
+        process.kill(-srv.pid, 'SIGTERM');
+        await Promise.race([gone, new Promise((r) => setTimeout(r, 2000))]);
+        try {
+          process.kill(-srv.pid, 'SIGKILL');
+        } catch {
+          /* already gone */
+        }
+      }
+      process.off('exit', reap);
+      srv.stdout?.destroy();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface View {
+  width: number;
+  height: number;
+  dpr: number;
+}
+
+/** Opens the game and starts chapter 1 by its buttons, as a player would; resolves in `play`. */
+export async function openRun(b: Browser, url: string, v: View): Promise<Page> {
+  const ctx = await b.newContext({
+    viewport: { width: v.width, height: v.height },
+    deviceScaleFactor: v.dpr,
+    locale: 'en-US',
+  });
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(url + '/#lang=en', { waitUntil: 'load' });
+  await page.waitForFunction(() => globalThis.__velmo !== undefined);
+  await page.click('#playBtn');
+  await page.click('#mpGo');
+  await page.waitForFunction(() => globalThis.__velmo?.state === 'play');
+  // Functions sent into the page may carry the TypeScript runner's name helper.
+  await page.evaluate('globalThis.__name ??= (f) => f');
+  // The hero sheet and the fonts must have arrived, or the frames would skip the hero.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return page;
+}
+
+/** Stages a scene in the page (see src/render/stage.ts). */
+export async function stage(page: Page, o: StageOpts): Promise<void> {
+  await page.evaluate(`(${stageInPage.toString()})(${JSON.stringify(o)})`);
+}
+
+export interface Timing {
+  median: number;
+  p95: number;
+}
+
+/** Runs in the page: n frames of draw() (through the hook's zero-second step), timed. */
+function timeFrames(n: number): { draw: Timing; flushed: Timing } {
+  const v = globalThis.__velmo!;
+  const G = v.G!;
+  const cv = document.getElementById('cv') as HTMLCanvasElement;
+  const g = cv.getContext('2d')!;
+  const a: number[] = [];
+  const b: number[] = [];
+  const pick = (xs: number[]) => {
+    xs.sort((x, y) => x - y);
+    return {
+      median: xs[Math.floor(xs.length / 2)]!,
+      p95: xs[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]!,
+    };
+  };
+  // Warm-up: first sight of each sprite frame, glow colour and font.
+  for (let i = 0; i < 30; i++) {
+    G.t += 1 / 60;
+    v.step(0);
+    g.getImageData(0, 0, 1, 1);
+  }
+  for (let i = 0; i < n; i++) {
+    G.t += 1 / 60;
+    const t0 = performance.now();
+    v.step(0);
+    const t1 = performance.now();
+    g.getImageData(0, 0, 1, 1);
+    const t2 = performance.now();
+    a.push(t1 - t0);
+    b.push(t2 - t0);
+  }
+  return { draw: pick(a), flushed: pick(b) };
+}
+
+/**
+ * Stages `enemies` with 500 particles over a disc of radius `spread` and times `frames` frames,
+ * in one go so that the game's own loop cannot play in between.
+ */
+export async function bench(
+  page: Page,
+  enemies: number,
+  spread: number,
+  frames = 600,
+): Promise<{ draw: Timing; flushed: Timing }> {
+  const o = JSON.stringify(stageOpts({ enemies, particles: 500, spread }));
+  return page.evaluate(
+    `(${stageInPage.toString()})(${o}), (${timeFrames.toString()})(${frames})`,
+  ) as Promise<{
+    draw: Timing;
+    flushed: Timing;
+  }>;
+}
+
+const VIEWS: readonly (View & { name: string })[] = [
+  { name: 'phone 390×844 @2', width: 390, height: 844, dpr: 2 },
+  { name: 'desktop 1280×800 @1', width: 1280, height: 800, dpr: 1 },
+];
+
+async function main(): Promise<void> {
+  const served = await serve();
+  const b = await launchChromium();
+  try {
+    console.log(
+      'draw() per frame in ms over 600 frames, 500 particles: drawing calls only | calls + raster flush',
+    );
+    for (const v of VIEWS) {
+      const page = await openRun(b, served.url, v);
+      // The horde as the director keeps it (spread around and beyond the view), then the worst
+      // case of every enemy inside the view.
+      const inView =
+        (0.45 * Math.min(v.width, v.height)) /
+        Math.min(1.35, Math.max(0.72, Math.max(v.width, v.height) / 900));
+      for (const [spread, label] of [
+        [700, 'spread 700'],
+        [inView, 'all in view'],
+      ] as const) {
+        for (const n of [100, 300, 600]) {
+          const r = await bench(page, n, spread);
+          const f = (x: number) => x.toFixed(1).padStart(5);
+          console.log(
+            `${v.name.padEnd(20)} ${label.padEnd(12)} ${String(n).padStart(3)} enemies: ` +
+              `median ${f(r.draw.median)} p95 ${f(r.draw.p95)} | median ${f(r.flushed.median)} p95 ${f(r.flushed.p95)}`,
+          );
+        }
+      }
+      await page.context().close();
+    }
+  } finally {
+    await b.close();
+    await served.stop();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
