@@ -16,6 +16,8 @@ import './sprites/index.ts';
 // 3. The app: game core, run drawing, menus. The automation hook __velmo is set by hooks.ts.
 import './game/hooks.ts';
 import { wireRunScreens } from './game/screens.ts';
+import { bindInput } from './game/sim/hero.ts';
+import { cv } from './game/view.ts';
 import { wireMenu } from './front/menu.ts';
 import { wireMap } from './front/map.ts';
 import { loadWiring, registerWorker, startUp } from './front/startup.ts';
@@ -24,6 +26,8 @@ import { loadWiring, registerWorker, startUp } from './front/startup.ts';
 
 // Load-time wiring, before the document is ready.
 wireRunScreens();
+// The stick listens on the drawing surface, the keys on the window.
+bindInput(cv as HTMLCanvasElement);
 wireMenu();
 wireMap();
 loadWiring();
