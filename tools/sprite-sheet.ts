@@ -1,17 +1,21 @@
 // Contact sheet of the sprite registry: every sprite and frame in all nine world tints, the hit and
-// slowed variants, and one drawn the way a run draws it (shadow, glows, eyes). Writes
+// slowed variants, and one drawn the way a run draws it (shadow, glows, eyes); then the weapon
+// card icons. Writes
 // docs/sprites.png so the art can be reviewed without running the game.
 //   npm run sheet:sprites            (or: npx tsx tools/sprite-sheet.ts [out.png] [id,id,...])
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { useNodeSurfaces } from '../src/platform/node-surface.ts';
+import { seedRandom } from '../src/platform/random.ts';
 import { makeSurface, type Ctx2D } from '../src/platform/surface.ts';
 import { frameCanvas } from '../src/sprites/draw.ts';
 import { SPRITES } from '../src/sprites/index.ts';
 import type { SpriteWorld } from '../src/sprites/tint.ts';
 
-// Node canvases behind makeSurface before anything is drawn.
+// Node canvases behind makeSurface before anything is drawn; a fixed seed so the chain icon's
+// lightning (random on every call) does not change the committed picture on each run.
 useNodeSurfaces();
+seedRandom(1);
 
 // The world colours the sprites are tinted with. Hue, cap and ground tint are the world table's;
 // `bg` is a dark ground colour for each world's column (world 0 the map's sky, the rest chosen to
@@ -52,7 +56,13 @@ function main(): void {
     spr.f.forEach((f, fi) => rowsOf.push({ id, fi, h: f.length * S + 2 * PAD + 4 }));
   }
   const width = LABEL_W + COLS * cellW;
-  const height = HEAD_H + rowsOf.reduce((a, r) => a + r.h, 0);
+  const spritesH = HEAD_H + rowsOf.reduce((a, r) => a + r.h, 0);
+  // The weapon card icons as a strip at the bottom, at twice their pixel size.
+  const iconIds = only ? [] : Object.keys(SPRITES.WCOL);
+  const ICON = 2 * 54;
+  const perRow = Math.max(1, Math.floor((width - 2 * PAD) / (ICON + PAD)));
+  const iconRows = Math.ceil(iconIds.length / perRow);
+  const height = spritesH + (iconRows ? HEAD_H + iconRows * (ICON + 22) : 0);
   const { canvas, ctx } = makeSurface(width, height);
   ctx.fillStyle = '#16131c';
   ctx.fillRect(0, 0, width, height);
@@ -94,6 +104,22 @@ function main(): void {
       } else drawInGame(ctx, id, fi, spr.f.length, x + cellW / 2, y + h / 2, (fw * S) / 2.5);
     }
     y += h;
+  }
+  if (iconRows) {
+    ctx.fillStyle = '#e8e0f0';
+    ctx.font = 'bold 12px sans-serif';
+    ctx.fillText('weapon icons', 6, y + HEAD_H / 2);
+    y += HEAD_H;
+    iconIds.forEach((id, i) => {
+      const x = PAD + (i % perRow) * (ICON + PAD);
+      const iy = y + Math.floor(i / perRow) * (ICON + 22);
+      ctx.fillStyle = '#2a2438';
+      ctx.fillRect(x, iy, ICON, ICON);
+      ctx.drawImage(SPRITES.weaponIcon(id) as CanvasImageSource, x, iy, ICON, ICON);
+      ctx.fillStyle = '#a89cb8';
+      ctx.font = '11px sans-serif';
+      ctx.fillText(id, x + 2, iy + ICON + 10);
+    });
   }
   const png = (canvas as unknown as { toBuffer(t: string): Buffer }).toBuffer('image/png');
   writeFileSync(out, png);

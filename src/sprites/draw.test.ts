@@ -266,3 +266,152 @@ function eyeCell(id: string): [number, number] {
   }
   throw new Error('no eye');
 }
+
+// A context that records every call with the blend mode in force, for exact placement checks.
+function recorder(): { g: Ctx2D; calls: [string, string, ...unknown[]][] } {
+  const calls: [string, string, ...unknown[]][] = [];
+  const state: Record<string, unknown> = { globalCompositeOperation: 'source-over' };
+  const stack: Record<string, unknown>[] = [];
+  const g = new Proxy(state, {
+    get(t, k: string) {
+      if (k in t) return t[k];
+      return (...a: unknown[]) => {
+        if (k === 'save') stack.push({ ...t });
+        if (k === 'restore') Object.assign(t, stack.pop());
+        calls.push([k, t.globalCompositeOperation as string, ...a]);
+        return k === 'createRadialGradient'
+          ? { addColorStop: (...s: unknown[]) => calls.push(['stop', '', ...s]) }
+          : undefined;
+      };
+    },
+    set(t, k: string, v) {
+      t[k] = v;
+      return true;
+    },
+  });
+  return { g: g as unknown as Ctx2D, calls };
+}
+
+describe('drawMobSprite placement', () => {
+  const near = (got: unknown[], want: number[]): void => {
+    expect(got).toHaveLength(want.length);
+    want.forEach((w, i) => expect(got[i] as number).toBeCloseTo(w, 9));
+  };
+  const args = (calls: [string, string, ...unknown[]][], name: string): unknown[][] =>
+    calls.filter((c) => c[0] === name).map((c) => c.slice(2));
+
+  // Worked by hand from the drawing rules, at x = y = 60.
+  it.each([
+    {
+      // caster: 16 × 15, s = 2.5 at r 16, bob 2; sin(5t) = 1 moves it down by two half-pixels.
+      id: 'caster',
+      r: 16,
+      t: Math.PI / 10,
+      flip: false,
+      shadow: [60, 60 + 18.75 + 1, 15.2, 3.25],
+      body: [60, 62.5, 1, 1],
+      glows: [[60 + 2.5 * 2.5, 62.5 + -6 * 2.5, 10, 10]],
+    },
+    {
+      // Mirrored: the orb moves to the other side, the shadow stays.
+      id: 'caster',
+      r: 16,
+      t: 0,
+      flip: true,
+      shadow: [60, 79.75, 15.2, 3.25],
+      body: [60, 60, -1, 1],
+      glows: [[60 - 6.25, 60 - 15, 10, 10]],
+    },
+    {
+      // spitter breathes: sin(6t) = 1 gives q = 1.06; bob 1 × sin(75°) rounds to 1 → half a pixel.
+      id: 'spitter',
+      r: 16,
+      t: Math.PI / 12,
+      flip: true,
+      shadow: [60, 60 + 17.5 + 1, 15.2, 3.25],
+      body: [60, 61.25, -1 / 1.06, 1.06],
+      glows: [],
+    },
+    {
+      // boss1: 24 × 23, s = 2.5 at r 24; full pulse k = 1 → radius 7s, square of half-side 8s.
+      id: 'boss1',
+      r: 24,
+      t: Math.PI / 12,
+      flip: true,
+      shadow: [60, 60 + 28.75 + 1, 22.8, 3.25],
+      body: [60, 61.25, -1, 1],
+      glows: [[60 - 7.5, 61.25 + 10, 17.5, 20]],
+    },
+    {
+      // A tiny radius: pixels stay 1.4 units, the shadow keeps its 2-unit minimum height.
+      id: 'mite',
+      r: 2,
+      t: 0,
+      flip: false,
+      shadow: [60, 60 + 5.6 + 1, 0.38 * 16.8, 2],
+      body: [60, 60, 1, 1],
+      glows: [],
+    },
+  ])('$id at t=$t flip=$flip', ({ id, r, t, flip, shadow, body, glows }) => {
+    const { g, calls } = recorder();
+    expect(drawMobSprite(g, id, 60, 60, r, t, 0, null, flip, 0)).toBe(true);
+    const [ell] = args(calls, 'ellipse');
+    near(ell!.slice(0, 4), shadow);
+    const [tr] = args(calls, 'translate');
+    const [sc] = args(calls, 'scale');
+    near([...tr!, ...sc!], body);
+    const spr = MOBS[id]!;
+    const s = pixFor(id, r);
+    const [img] = args(calls, 'drawImage');
+    near(img!.slice(1), [
+      (-spr.f[0]![0]!.length * s) / 2,
+      (-spr.f[0]!.length * s) / 2,
+      spr.f[0]![0]!.length * s,
+      spr.f[0]!.length * s,
+    ]);
+    // Shadow first, body next, glows last and additive.
+    const order = calls.filter((c) => ['fill', 'drawImage', 'fillRect'].includes(c[0]));
+    expect(order.map((c) => c[0])).toEqual(['fill', 'drawImage', ...glows.map(() => 'fillRect')]);
+    expect(order.map((c) => c[1])).toEqual(['source-over', 'source-over', ...glows.map(() => 'lighter')]);
+    const grads = args(calls, 'createRadialGradient');
+    const rects = args(calls, 'fillRect');
+    expect(grads).toHaveLength(glows.length);
+    glows.forEach(([cx, cy, rad, half], i) => {
+      near(grads[i]!, [cx!, cy!, 0, cx!, cy!, rad!]);
+      near(rects[i]!, [cx! - half!, cy! - half!, 2 * half!, 2 * half!]);
+    });
+  });
+
+  it('colours the core warm and the orb cold', () => {
+    const stops = (id: string): unknown[][] => {
+      const { g, calls } = recorder();
+      drawMobSprite(g, id, 0, 0, 16, 0, 0, null, false, 0);
+      return calls.filter((c) => c[0] === 'stop').map((c) => c.slice(2));
+    };
+    expect(stops('devheart')).toEqual([
+      [0, 'rgba(255,170,60,0.7)'],
+      [1, 'rgba(255,90,20,0)'],
+    ]);
+    expect(stops('whale')).toEqual([
+      [0, 'rgba(120,220,255,0.8)'],
+      [1, 'rgba(90,200,255,0)'],
+    ]);
+  });
+
+  it('bobs the eyes with the body but never squashes them', () => {
+    const { g, calls } = recorder();
+    // spitter at sin(5t) = 1 and sin(6t) ≠ 0: bob 1 → half a pixel down, eyes stay one pixel square.
+    const t = Math.PI / 10;
+    drawMobEyes(g, 'spitter', 60, 60, 16, t, 0, false);
+    const rects = calls.filter((c) => c[0] === 'fillRect').map((c) => c.slice(2) as number[]);
+    const rows = MOBS.spitter!.f[0]!;
+    const cells: [number, number][] = [];
+    rows.forEach((row, y) => [...row].forEach((ch, x) => ch === 'e' && cells.push([x, y])));
+    expect(rects).toHaveLength(cells.length);
+    cells.forEach(([x, y], i) => {
+      const cx = 60 + (x - 8 + 0.5) * 2.5;
+      const cy = 60 + 1.25 + (y - 7 + 0.5) * 2.5;
+      near(rects[i]!, [cx - 1.25, cy - 1.25, 2.5, 2.5]);
+    });
+  });
+});

@@ -50,3 +50,76 @@ describe('weaponIcon', () => {
     expect(styles.at(-1)).toEqual({ width: '54px', height: '54px' });
   });
 });
+
+describe('weapon icon glows and blending', () => {
+  type Op = { op: string; mode: string; stop?: string };
+  // Draws one icon on a recording context: every paint call with the blend mode in force, and the
+  // centre colour of every radial gradient.
+  function record(id: string): Op[] {
+    const ops: Op[] = [];
+    setSurfaceFactory((w, h) => {
+      const state: Record<string, unknown> = { globalCompositeOperation: 'source-over' };
+      const stack: Record<string, unknown>[] = [];
+      const ctx = new Proxy(state, {
+        get(t, k: string) {
+          if (k in t) return t[k];
+          return (...a: unknown[]) => {
+            if (k === 'save') stack.push({ ...t });
+            if (k === 'restore') Object.assign(t, stack.pop());
+            if (/^(fill|stroke|fillRect|strokeRect)$/.test(k))
+              ops.push({ op: k, mode: t.globalCompositeOperation as string });
+            if (k === 'createRadialGradient')
+              return {
+                addColorStop: (o: number, c: string) => {
+                  if (o === 0) ops.push({ op: 'gradient', mode: '', stop: c });
+                },
+              };
+            return undefined;
+          };
+        },
+        set(t, k: string, v) {
+          t[k] = v;
+          return true;
+        },
+      });
+      return { canvas: { width: w, height: h }, ctx } as unknown as Surface;
+    });
+    weaponIcon(id);
+    return ops;
+  }
+  const rgb = (hex: string): string => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(',');
+  const stops = (ops: Op[]): string[] => ops.filter((o) => o.stop).map((o) => o.stop!);
+
+  it.each([
+    'bolt',
+    'nova',
+    'frost',
+    'blades',
+    'souls',
+    'mines',
+    'runes',
+    'falcon',
+    'clock',
+    'whirl',
+  ] as const)('%s glows in its own weapon colour', (id) => {
+    expect(stops(record(id))[0]).toMatch(new RegExp(`^rgba\\(${rgb(WCOL[id])},`));
+  });
+
+  it.each(['hammers', 'beam', 'lantern', 'vampaura'] as const)('%s glows in colours of its own', (id) => {
+    const s = stops(record(id));
+    expect(s.length).toBeGreaterThan(0);
+    for (const c of s) expect(c).not.toContain(`(${rgb(WCOL[id])},`);
+  });
+
+  it.each(['chain', 'nova', 'blades', 'beam', 'vampaura'])('%s is drawn additively throughout', (id) => {
+    const paints = record(id).filter((o) => o.op !== 'gradient');
+    expect(paints.length).toBeGreaterThan(1);
+    for (const p of paints) expect(p.mode).toBe('lighter');
+  });
+
+  it.each(['souls', 'runes', 'clock'])('%s lays an additive glow under a normally drawn motif', (id) => {
+    const paints = record(id).filter((o) => o.op !== 'gradient');
+    expect(paints[0]!.mode).toBe('lighter');
+    expect(paints.slice(1).every((p) => p.mode === 'source-over')).toBe(true);
+  });
+});

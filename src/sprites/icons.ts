@@ -199,7 +199,7 @@ const DRAW: Record<string, (g: Ctx2D) => void> = {
     g.fillStyle = '#5a4030';
     g.fillRect(C - 6, C - 12, 12, 3);
     add(g);
-    glow(g, C, C - 17, 24, WCOL.lantern, 0.6);
+    glow(g, C, C - 17, 24, '#ffb84a', 0.6);
     glow(g, C, C - 17, 8, '#fff4c8', 0.95);
   },
   roots(g) {
@@ -269,7 +269,6 @@ const DRAW: Record<string, (g: Ctx2D) => void> = {
     add(g);
     glow(g, C, C, 26, '#8a1020', 0.8);
     ring(g, C, C, 17, 3, WCOL.vampaura);
-    normal(g);
     g.fillStyle = '#ff7a9a';
     g.beginPath();
     g.moveTo(C, C - 11);

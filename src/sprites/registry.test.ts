@@ -136,8 +136,17 @@ describe('sprite registry', () => {
   it('mirrors half-written rows into 2n symmetric pixels', () => {
     expect(mirrorRow('.kd')).toBe('.kddk.');
     expect(mirrorRows(['ab', 'c'])).toEqual(['abba', 'cc']);
-    for (const id of ['golem', 'shade', 'bat', 'boss1', 'icemaw', 'devheart'])
-      for (const f of MOBS[id]!.f) for (const row of f) expect([...row].reverse().join('')).toBe(row);
+    // Every entry written as halves, world bosses included (their padding must not break the mirror).
+    const halves =
+      'golem wraith matron shade bat brute spitter wisp splitter mite elite chief boss1 boss2 icemaw rottree gateguard mummyking devheart';
+    for (const id of halves.split(' '))
+      for (const f of MOBS[id]!.f) for (const row of f) expect([...row].reverse().join(''), id).toBe(row);
+    // The full-width pictures that face one way are not symmetric.
+    for (const id of ['lfish', 'whale', 'charger', 'caster', 'shield'])
+      expect(
+        MOBS[id]!.f[0]!.some((row) => [...row].reverse().join('') !== row),
+        id,
+      ).toBe(true);
   });
 
   it('pads ragged rows on the right', () => {

@@ -151,6 +151,23 @@ describe('glow', () => {
     expect([...n.getImageData(20, 2, 1, 1).data][3]).toBe(0); // beyond the radius
   });
 
+  it.each([
+    // World-tinted sprite colours are hsl texts; they must not turn into white light. Expected
+    // values are what the canvas itself paints for these texts.
+    ['hsl(199,65%,68%)', [0x78, 0xc1, 0xe2]],
+    ['hsla(0, 100%, 50%, 0.3)', [255, 0, 0]],
+    ['#7af', [0x77, 0xaa, 0xff]],
+    ['rgba(10,20,30,0.5)', [10, 20, 30]],
+  ])('lights in the colour of %s', (c, want) => {
+    const { g, calls } = recorder();
+    glow(g, 0, 0, 10, c, 0.5);
+    const stops = calls.filter((x) => x[0] === 'stop');
+    const m = String(stops[0]![2]).match(/^rgba\((\d+),(\d+),(\d+),0\.5\)$/);
+    expect(m).not.toBeNull();
+    [1, 2, 3].forEach((i) => expect(Math.abs(Number(m![i]) - want[i - 1]!)).toBeLessThanOrEqual(1));
+    expect(stops[1]![2]).toMatch(/,0\)$/);
+  });
+
   it('draws nothing for a zero radius', () => {
     const { g, calls } = recorder();
     glow(g, 0, 0, 0, '#ffffff');

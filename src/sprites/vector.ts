@@ -41,8 +41,16 @@ export function hexA(h: string, a: number): string {
   return h + (n < 16 ? '0' : '') + n.toString(16);
 }
 
-// Colour text → "r,g,b" for gradient stops at any opacity. Accepts #rgb, #rrggbb, rgb()/rgba().
+// Colour text → "r,g,b" for gradient stops at any opacity. Accepts #rgb, #rrggbb, rgb()/rgba()
+// and hsl()/hsla() (the world-tinted sprite colours are hsl texts).
 const rgbCache = new Map<string, string>();
+const RGB_CACHE_MAX = 512;
+function hslToRgb(h: number, s: number, l: number): string {
+  const k = (n: number): number => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number): number => Math.round(255 * (l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1))));
+  return `${f(0)},${f(8)},${f(4)}`;
+}
 function rgbOf(c: string): string {
   let v = rgbCache.get(c);
   if (v !== undefined) return v;
@@ -54,7 +62,12 @@ function rgbOf(c: string): string {
     v = [1, 2, 3].map((i) => parseInt(c[i]! + c[i]!, 16)).join(',');
   } else if ((m = c.match(/^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)/i))) {
     v = `${m[1]},${m[2]},${m[3]}`;
+  } else if ((m = c.match(/^hsla?\(\s*(-?[\d.]+)(?:deg)?\s*[,\s]\s*([\d.]+)%\s*[,\s]\s*([\d.]+)%/i))) {
+    const h = ((Number(m[1]) % 360) + 360) % 360;
+    v = hslToRgb(h, Math.min(1, Number(m[2]) / 100), Math.min(1, Number(m[3]) / 100));
   } else v = '255,255,255';
+  // Callers may build colour texts on the fly; keep the lookup table from growing without end.
+  if (rgbCache.size >= RGB_CACHE_MAX) rgbCache.clear();
   rgbCache.set(c, v);
   return v;
 }
