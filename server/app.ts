@@ -30,7 +30,16 @@ export interface ServerOptions {
   /** Request log lines (cloud codes redacted); off by default. */
   log?: { level?: string; stream?: Writable } | false;
   limits?: Partial<Limits>;
+  /**
+   * Addresses or ranges of reverse proxies in front of this server (e.g. "127.0.0.1",
+   * "10.0.0.0/8", "loopback"). Their X-Forwarded-For names the client; without it every client
+   * behind a proxy would share one set of per-address limits. Empty: the header is ignored.
+   */
+  trustProxy?: readonly string[];
 }
+
+/** A request still arriving after this long is dropped, so slow clients cannot hold the server. */
+export const REQUEST_TIMEOUT_MS = 60_000;
 
 export function buildServer(opts: ServerOptions): FastifyInstance {
   const now = opts.now ?? Date.now;
@@ -38,6 +47,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const log = opts.log;
   const app = Fastify({
     bodyLimit: SMALL_BODY,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    trustProxy: opts.trustProxy?.length ? [...opts.trustProxy] : false,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     logger: log
       ? {

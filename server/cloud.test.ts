@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { addrKey } from './gate.ts';
 import { OPEN_LIMITS, startTestServer, testClock, type TestServer } from './test-kit.ts';
 
 let srv: TestServer;
@@ -115,5 +116,67 @@ describe('guessing codes', () => {
     expect(srv.dump()).toEqual(before);
     clock.t += 60_000;
     expect((await srv.call('/cloud/save', { code: null, data: record })).status).toBe(200);
+  });
+});
+
+describe('run statistics', () => {
+  it('bounds the anonymous reports per address and stores nothing past the bound', async () => {
+    const clock = testClock();
+    srv = await startTestServer({ now: clock.now, limits: { stat: { max: 3, windowMs: 60_000 } } });
+    const stat = { mode: '', ch: 4, won: true, t: 200, w: ['bolt', 'ring'], hero: 'keeper' };
+    for (let i = 0; i < 3; i++) expect((await srv.call('/stat', stat)).json).toEqual({ ok: true });
+    const before = srv.dump();
+    const r = await srv.call('/stat', stat);
+    expect([r.status, r.json.err]).toEqual([429, expect.any(String)]);
+    expect(srv.dump()).toEqual(before);
+    expect(before.stats).toHaveLength(3);
+    clock.t += 60_000;
+    expect((await srv.call('/stat', stat)).status).toBe(200);
+  });
+});
+
+describe('the address a limit counts', () => {
+  it.each([
+    ['203.0.113.7', '203.0.113.7'],
+    ['::ffff:203.0.113.7', '203.0.113.7'],
+    ['::FFFF:203.0.113.7', '203.0.113.7'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:ffff:0:0:1', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::9', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['2001:db8:1::2:3:4', '2001:db8:1:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['64:ff9b::198.51.100.1', '64:ff9b:0:0::/64'],
+  ])('%s is counted as %s', (ip, key) => {
+    expect(addrKey(ip)).toBe(key);
+  });
+
+  const limits = { miss: { max: 2, windowMs: 60_000 }, create: { max: 1, windowMs: 60_000 } };
+  const load = (xff?: string) =>
+    srv.call('/cloud/load', { code: 'KVT-AAAA-AAAA' }, xff ? { 'x-forwarded-for': xff } : {});
+  const make = (xff: string) => srv.call('/cloud/save', { code: null, data: {} }, { 'x-forwarded-for': xff });
+
+  it('ignores X-Forwarded-For unless the proxy is trusted, so a forged header buys no guesses', async () => {
+    srv = await startTestServer({ limits });
+    expect([(await load('198.51.100.1')).status, (await load('198.51.100.2')).status]).toEqual([404, 404]);
+    expect((await load('198.51.100.3')).status).toBe(429);
+    expect((await make('198.51.100.4')).status).toBe(200);
+    expect((await make('198.51.100.5')).status).toBe(429);
+  });
+
+  it('behind a trusted proxy, counts each client apart and each IPv6 /64 as one', async () => {
+    srv = await startTestServer({ limits, trustProxy: ['127.0.0.1'] });
+    for (const xff of ['198.51.100.1', '198.51.100.1']) expect((await load(xff)).status).toBe(404);
+    expect((await load('198.51.100.1')).status).toBe(429);
+    expect((await load('198.51.100.2')).status).toBe(404);
+    // The nearest address the proxy saw is the client, whatever the client wrote before it.
+    expect((await load('203.0.113.9, 198.51.100.1')).status).toBe(429);
+    for (const xff of ['2001:db8:5:6::1', '2001:db8:5:6::2']) expect((await load(xff)).status).toBe(404);
+    expect((await load('2001:db8:5:6:ffff::3')).status).toBe(429);
+    expect((await load('2001:db8:5:7::1')).status).toBe(404);
+    expect((await make('2001:db8:9:9::1')).status).toBe(200);
+    expect((await make('2001:db8:9:9::2')).status).toBe(429);
+    expect((await make('198.51.100.7')).status).toBe(200);
   });
 });

@@ -1,5 +1,28 @@
-// Per-address counters in fixed windows. Used for code creation and for attempts with unknown codes
-// (a code is a password, so every miss is a guess).
+// Per-address counters in fixed windows. Used for code creation, for attempts with unknown codes
+// (a code is a password, so every miss is a guess) and for run statistics.
+import { isIPv6 } from 'node:net';
+
+/**
+ * The key a client address is counted under: IPv4 as it is (also when mapped into IPv6), IPv6 by
+ * its /64, since one line or host usually holds a whole /64 and could take a fresh address per guess.
+ */
+export function addrKey(ip: string | undefined): string {
+  // A socket that already closed has no address; such requests share one key.
+  const a = (ip ?? '').replace(/%.*$/, '').toLowerCase();
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/.exec(a);
+  if (mapped) return mapped[1]!;
+  if (!isIPv6(a)) return a;
+  const [head = '', tail = ''] = a.split('::');
+  const h = head ? head.split(':') : [];
+  const t = tail ? tail.split(':') : [];
+  // A dotted IPv4 tail is two groups; it only ever sits in the last 32 bits.
+  const tailGroups = t.length + (tail.includes('.') ? 1 : 0);
+  const groups = a.includes('::') ? [...h, ...Array<string>(8 - h.length - tailGroups).fill('0'), ...t] : h;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}
 
 export interface GateLimit {
   max: number;

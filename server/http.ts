@@ -79,7 +79,10 @@ export function installErrors(app: FastifyInstance): void {
 
 /** Removes cloud codes from a text bound for the log. */
 export function redact(text: string): string {
+  // The query parser undoes percent-escapes, so "c%6Fde=%4BVT-..." names a code too: undo the
+  // escapes of plain ASCII first, then blot.
   return text
+    .replace(/%([0-7][0-9A-Fa-f])/g, (_m, h: string) => String.fromCharCode(parseInt(h, 16)))
     .replace(/(code=)[^&\s"]*/gi, '$1[redacted]')
-    .replace(/KVT-[A-Za-z0-9]{4}-[A-Za-z0-9]{4}/g, 'KVT-[redacted]');
+    .replace(/KVT-[A-Za-z0-9]{4}-[A-Za-z0-9]{4}/gi, 'KVT-[redacted]');
 }

@@ -53,6 +53,8 @@ describe('settings', () => {
       distDir: join(root, 'dist'),
     });
     expect(s.origins).toContain('http://localhost:8796');
+    // No proxy is trusted unless named: a forged X-Forwarded-For must not pick the limits' address.
+    expect(s.trustProxy).toEqual([]);
   });
 
   it('reads every setting from the environment', () => {
@@ -64,6 +66,7 @@ describe('settings', () => {
         VELMO_DB: '/tmp/x/v.db',
         VELMO_DIST: 'build',
         VELMO_ORIGINS: ' https://a.example , https://*.b.example,',
+        VELMO_TRUST_PROXY: '127.0.0.1, 10.0.0.0/8',
       },
       root,
     );
@@ -73,6 +76,7 @@ describe('settings', () => {
       dbPath: '/tmp/x/v.db',
       distDir: join(root, 'build'),
       origins: ['https://a.example', 'https://*.b.example'],
+      trustProxy: ['127.0.0.1', '10.0.0.0/8'],
     });
   });
 

@@ -16,6 +16,7 @@ async function main(): Promise<void> {
     dbPath: s.dbPath,
     distDir: s.distDir,
     origins: s.origins,
+    trustProxy: s.trustProxy,
     log: { level: process.env.VELMO_LOG?.trim() || 'info' },
   });
   let closing = false;

@@ -90,4 +90,5 @@ export async function startTestServer(opts: Partial<ServerOptions> = {}) {
 export const OPEN_LIMITS = {
   create: { max: 1e6, windowMs: 60_000 },
   miss: { max: 1e6, windowMs: 60_000 },
+  stat: { max: 1e6, windowMs: 60_000 },
 };

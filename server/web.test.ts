@@ -164,9 +164,16 @@ describe('log', () => {
     await srv.call('/league?code=KVT-ZZZZ-ZZZZ');
     await srv.call('/cloud/load', { code });
     await srv.call('/cloud/load', '{"code": "KVT-BROKEN');
+    // The query parser undoes escapes, so these name the code as plainly as the lines above.
+    const tail = code.slice(3);
+    await srv.call(`/top?board=abyss&%63ode=%4BVT${tail}`);
+    await srv.call(`/top?board=abyss&c%6Fde=${encodeURIComponent(code)}`);
+    await srv.call(`/top?board=abyss&code=%4B%56%54${tail.replace(/-/g, '%2D')}`);
     const text = logs.join('\n');
     expect(text).toContain('/velmo/api/top?board=abyss');
     expect(text).not.toContain(code);
+    expect(text).not.toContain(tail.slice(1));
+    expect(text).not.toContain(tail.slice(1).replace('-', '%2D'));
     expect(text).not.toMatch(/KVT-[A-Z0-9]{4}-[A-Z0-9]{4}/);
     expect(text).not.toContain('KVT-ZZZZ');
   });

@@ -11,6 +11,8 @@ import { seeded } from '../src/platform/random.ts';
 const TOTAL = 4000;
 const CLIENTS = 50;
 const DEADLINE_MS = 60_000;
+/** The whole run, set-up and stragglers included: a stuck server fails the test instead of hanging it. */
+const HARD_LIMIT_MS = 180_000;
 const PLAYERS = 200;
 
 const rnd = seeded(8796);
@@ -49,6 +51,10 @@ const ghost = (w: number) => ({
 });
 
 async function main(): Promise<void> {
+  setTimeout(() => {
+    console.error(`load test: not done after ${HARD_LIMIT_MS / 1000} s`);
+    process.exit(1);
+  }, HARD_LIMIT_MS).unref();
   const dir = mkdtempSync(join(tmpdir(), 'velmo-load-'));
   const open = { max: 1e9, windowMs: 60_000 };
   const { app, url } = await startServer({
@@ -56,7 +62,7 @@ async function main(): Promise<void> {
     host: '127.0.0.1',
     dbPath: join(dir, 'load.db'),
     distDir: null,
-    limits: { create: open, miss: open },
+    limits: { create: open, miss: open, stat: open },
   });
   const base = url + API_PREFIX;
   if (!/^http:\/\/127\.0\.0\.1:\d+$/.test(url)) throw new Error(`not loopback: ${url}`);

@@ -1,6 +1,7 @@
 // Cloud copies of the save record, one per code.
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
+import { addrKey } from '../gate.ts';
 import { fail } from '../http.ts';
 import { newCode } from '../rules.ts';
 import { code, obj } from '../schemas.ts';
@@ -47,7 +48,7 @@ export function cloudRoutes(api: FastifyInstance, ctx: Ctx): void {
       const ts = Math.floor(now() / 1000);
       const data = JSON.stringify(req.body.data);
       if (req.body.code === null) {
-        if (!ctx.creates.take(req.ip)) fail(429, 'too many new codes, try later');
+        if (!ctx.creates.take(addrKey(req.ip))) fail(429, 'too many new codes, try later');
         return { code: create(data, ts), ts };
       }
       ctx.requirePlayer(req, req.body.code);

@@ -1,6 +1,8 @@
 // Anonymous run statistics: no code, no address, only what the run was.
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
+import { addrKey } from '../gate.ts';
+import { fail } from '../http.ts';
 import { id, obj, ok } from '../schemas.ts';
 
 interface RunStat {
@@ -35,6 +37,7 @@ export function statRoutes(api: FastifyInstance, ctx: Ctx): void {
     },
     async (req) => {
       const s = req.body;
+      if (!ctx.stats.take(addrKey(req.ip))) fail(429, 'too many run reports, try later');
       add.run(ctx.now(), s.mode, s.ch, s.won ? 1 : 0, s.t, s.hero, JSON.stringify(s.w));
       return { ok: true };
     },
