@@ -9,6 +9,8 @@ import {
   frameCanvas,
   frameIndex,
   pixFor,
+  SHADOW_CACHE_MAX,
+  shadowCacheCount,
 } from './draw.ts';
 import { MOBS } from './registry.ts';
 import { hex2hsl, palFor, tintColor, type SpriteWorld } from './tint.ts';
@@ -267,21 +269,56 @@ function eyeCell(id: string): [number, number] {
   throw new Error('no eye');
 }
 
-// A context that records every call with the blend mode in force, for exact placement checks.
-function recorder(): { g: Ctx2D; calls: [string, string, ...unknown[]][] } {
-  const calls: [string, string, ...unknown[]][] = [];
-  const state: Record<string, unknown> = { globalCompositeOperation: 'source-over' };
-  const stack: Record<string, unknown>[] = [];
+// A context that records each blit as the rectangle it covers on the surface (through the scale
+// and translate calls in force), with the blend mode and smoothing, for exact placement checks.
+interface Blit {
+  src: [number, number];
+  /** Left, top, right, bottom on the surface; left > right when the blit is mirrored. */
+  rect: [number, number, number, number];
+  op: string;
+  smooth: boolean;
+}
+function recorder(): { g: Ctx2D; calls: string[]; blits: Blit[]; state: Record<string, unknown> } {
+  const calls: string[] = [];
+  const blits: Blit[] = [];
+  let m = [1, 0, 0, 1, 0, 0];
+  const stack: { m: number[]; st: Record<string, unknown> }[] = [];
+  const state: Record<string, unknown> = {
+    globalCompositeOperation: 'source-over',
+    imageSmoothingEnabled: false,
+    fillStyle: '#123456',
+  };
+  const at = (x: number, y: number): [number, number] => [
+    m[0]! * x + m[2]! * y + m[4]!,
+    m[1]! * x + m[3]! * y + m[5]!,
+  ];
+  const fn: Record<string, (...a: number[]) => void> = {
+    save: () => stack.push({ m: [...m], st: { ...state } }),
+    restore: () => {
+      const top = stack.pop()!;
+      m = top.m;
+      Object.assign(state, top.st);
+    },
+    translate: (x, y) => (m = [m[0]!, m[1]!, m[2]!, m[3]!, ...at(x!, y!)]),
+    scale: (sx, sy) => (m = [m[0]! * sx!, m[1]! * sx!, m[2]! * sy!, m[3]! * sy!, m[4]!, m[5]!]),
+  };
   const g = new Proxy(state, {
     get(t, k: string) {
+      if (k === 'matrix') return m;
       if (k in t) return t[k];
       return (...a: unknown[]) => {
-        if (k === 'save') stack.push({ ...t });
-        if (k === 'restore') Object.assign(t, stack.pop());
-        calls.push([k, t.globalCompositeOperation as string, ...a]);
-        return k === 'createRadialGradient'
-          ? { addColorStop: (...s: unknown[]) => calls.push(['stop', '', ...s]) }
-          : undefined;
+        calls.push(k);
+        fn[k]?.(...(a as number[]));
+        if (k === 'drawImage') {
+          const [img, x, y, w, h] = a as [SurfaceCanvas, number, number, number, number];
+          blits.push({
+            src: [img.width, img.height],
+            rect: [...at(x, y), ...at(x + w, y + h)],
+            op: t.globalCompositeOperation as string,
+            smooth: t.imageSmoothingEnabled as boolean,
+          });
+        }
+        return undefined;
       };
     },
     set(t, k: string, v) {
@@ -289,18 +326,17 @@ function recorder(): { g: Ctx2D; calls: [string, string, ...unknown[]][] } {
       return true;
     },
   });
-  return { g: g as unknown as Ctx2D, calls };
+  return { g: g as unknown as Ctx2D, calls, blits, state };
 }
 
 describe('drawMobSprite placement', () => {
-  const near = (got: unknown[], want: number[]): void => {
+  const near = (got: readonly number[], want: readonly number[], digits = 9): void => {
     expect(got).toHaveLength(want.length);
-    want.forEach((w, i) => expect(got[i] as number).toBeCloseTo(w, 9));
+    want.forEach((w, i) => expect(got[i]!).toBeCloseTo(w, digits));
   };
-  const args = (calls: [string, string, ...unknown[]][], name: string): unknown[][] =>
-    calls.filter((c) => c[0] === name).map((c) => c.slice(2));
 
-  // Worked by hand from the drawing rules, at x = y = 60.
+  // Worked by hand from the drawing rules, at x = y = 60. body: centre, half width (negative
+  // when mirrored), half height; glows: centre and radius of the gradient disc.
   it.each([
     {
       // caster: 16 × 15, s = 2.5 at r 16, bob 2; sin(5t) = 1 moves it down by two half-pixels.
@@ -309,8 +345,8 @@ describe('drawMobSprite placement', () => {
       t: Math.PI / 10,
       flip: false,
       shadow: [60, 60 + 18.75 + 1, 15.2, 3.25],
-      body: [60, 62.5, 1, 1],
-      glows: [[60 + 2.5 * 2.5, 62.5 + -6 * 2.5, 10, 10]],
+      body: [60, 62.5, 20, 18.75],
+      glows: [[60 + 2.5 * 2.5, 62.5 + -6 * 2.5, 10]],
     },
     {
       // Mirrored: the orb moves to the other side, the shadow stays.
@@ -319,8 +355,8 @@ describe('drawMobSprite placement', () => {
       t: 0,
       flip: true,
       shadow: [60, 79.75, 15.2, 3.25],
-      body: [60, 60, -1, 1],
-      glows: [[60 - 6.25, 60 - 15, 10, 10]],
+      body: [60, 60, -20, 18.75],
+      glows: [[60 - 6.25, 60 - 15, 10]],
     },
     {
       // spitter breathes: sin(6t) = 1 gives q = 1.06; bob 1 × sin(75°) rounds to 1 → half a pixel.
@@ -329,18 +365,18 @@ describe('drawMobSprite placement', () => {
       t: Math.PI / 12,
       flip: true,
       shadow: [60, 60 + 17.5 + 1, 15.2, 3.25],
-      body: [60, 61.25, -1 / 1.06, 1.06],
+      body: [60, 61.25, -20 / 1.06, 17.5 * 1.06],
       glows: [],
     },
     {
-      // boss1: 24 × 23, s = 2.5 at r 24; full pulse k = 1 → radius 7s, square of half-side 8s.
+      // boss1: 24 × 23, s = 2.5 at r 24; full pulse k = 1 → radius 7s.
       id: 'boss1',
       r: 24,
       t: Math.PI / 12,
       flip: true,
       shadow: [60, 60 + 28.75 + 1, 22.8, 3.25],
-      body: [60, 61.25, -1, 1],
-      glows: [[60 - 7.5, 61.25 + 10, 17.5, 20]],
+      body: [60, 61.25, -30, 28.75],
+      glows: [[60 - 7.5, 61.25 + 10, 17.5]],
     },
     {
       // A tiny radius: pixels stay 1.4 units, the shadow keeps its 2-unit minimum height.
@@ -349,61 +385,50 @@ describe('drawMobSprite placement', () => {
       t: 0,
       flip: false,
       shadow: [60, 60 + 5.6 + 1, 0.38 * 16.8, 2],
-      body: [60, 60, 1, 1],
+      body: [60, 60, 8.4, 5.6],
       glows: [],
     },
   ])('$id at t=$t flip=$flip', ({ id, r, t, flip, shadow, body, glows }) => {
-    const { g, calls } = recorder();
+    const { g, blits, state } = recorder();
+    const m0 = [...(g as unknown as { matrix: number[] }).matrix];
     expect(drawMobSprite(g, id, 60, 60, r, t, 0, null, flip, 0)).toBe(true);
-    const [ell] = args(calls, 'ellipse');
-    near(ell!.slice(0, 4), shadow);
-    const [tr] = args(calls, 'translate');
-    const [sc] = args(calls, 'scale');
-    near([...tr!, ...sc!], body);
+    // Shadow first (smoothed), body next (blocky, source-over), glows last, additive and smoothed.
+    expect(blits.map((b) => b.op)).toEqual(['source-over', 'source-over', ...glows.map(() => 'lighter')]);
+    expect(blits.map((b) => b.smooth)).toEqual([true, false, ...glows.map(() => true)]);
+    const [sh, bd, ...gl] = blits;
+    const mid = (b: Blit): number[] => [(b.rect[0] + b.rect[2]) / 2, (b.rect[1] + b.rect[3]) / 2];
+    const half = (b: Blit): number[] => [(b.rect[2] - b.rect[0]) / 2, (b.rect[3] - b.rect[1]) / 2];
+    near(mid(sh!), shadow.slice(0, 2));
+    // The shadow picture holds its ellipse within a margin of a few picture pixels.
+    const [hw, hh] = half(sh!);
+    const ux = (2 * hw!) / sh!.src[0];
+    const uy = (2 * hh!) / sh!.src[1];
+    expect(hw! - shadow[2]!).toBeGreaterThanOrEqual(0);
+    expect(hw! - shadow[2]!).toBeLessThanOrEqual(3 * ux);
+    expect(hh! - shadow[3]!).toBeGreaterThanOrEqual(0);
+    expect(hh! - shadow[3]!).toBeLessThanOrEqual(3 * uy);
+    near([...mid(bd!), ...half(bd!)], body);
     const spr = MOBS[id]!;
-    const s = pixFor(id, r);
-    const [img] = args(calls, 'drawImage');
-    near(img!.slice(1), [
-      (-spr.f[0]![0]!.length * s) / 2,
-      (-spr.f[0]!.length * s) / 2,
-      spr.f[0]![0]!.length * s,
-      spr.f[0]!.length * s,
-    ]);
-    // Shadow first, body next, glows last and additive.
-    const order = calls.filter((c) => ['fill', 'drawImage', 'fillRect'].includes(c[0]));
-    expect(order.map((c) => c[0])).toEqual(['fill', 'drawImage', ...glows.map(() => 'fillRect')]);
-    expect(order.map((c) => c[1])).toEqual(['source-over', 'source-over', ...glows.map(() => 'lighter')]);
-    const grads = args(calls, 'createRadialGradient');
-    const rects = args(calls, 'fillRect');
-    expect(grads).toHaveLength(glows.length);
-    glows.forEach(([cx, cy, rad, half], i) => {
-      near(grads[i]!, [cx!, cy!, 0, cx!, cy!, rad!]);
-      near(rects[i]!, [cx! - half!, cy! - half!, 2 * half!, 2 * half!]);
+    expect(bd!.src).toEqual([spr.f[0]![0]!.length, spr.f[0]!.length]);
+    expect(gl).toHaveLength(glows.length);
+    glows.forEach(([cx, cy, rad], i) => near([...mid(gl[i]!), ...half(gl[i]!)], [cx!, cy!, rad!, rad!]));
+    // The caller's transform, blend mode, smoothing and fill come back untouched.
+    near((g as unknown as { matrix: number[] }).matrix, m0, 12);
+    expect(state).toMatchObject({
+      globalCompositeOperation: 'source-over',
+      imageSmoothingEnabled: false,
+      fillStyle: '#123456',
     });
-  });
-
-  it('colours the core warm and the orb cold', () => {
-    const stops = (id: string): unknown[][] => {
-      const { g, calls } = recorder();
-      drawMobSprite(g, id, 0, 0, 16, 0, 0, null, false, 0);
-      return calls.filter((c) => c[0] === 'stop').map((c) => c.slice(2));
-    };
-    expect(stops('devheart')).toEqual([
-      [0, 'rgba(255,170,60,0.7)'],
-      [1, 'rgba(255,90,20,0)'],
-    ]);
-    expect(stops('whale')).toEqual([
-      [0, 'rgba(120,220,255,0.8)'],
-      [1, 'rgba(90,200,255,0)'],
-    ]);
   });
 
   it('bobs the eyes with the body but never squashes them', () => {
     const { g, calls } = recorder();
+    const rects: number[][] = [];
+    (g as unknown as Record<string, unknown>).fillRect = (...a: number[]) => rects.push(a);
     // spitter at sin(5t) = 1 and sin(6t) ≠ 0: bob 1 → half a pixel down, eyes stay one pixel square.
     const t = Math.PI / 10;
     drawMobEyes(g, 'spitter', 60, 60, 16, t, 0, false);
-    const rects = calls.filter((c) => c[0] === 'fillRect').map((c) => c.slice(2) as number[]);
+    expect(calls).toEqual([]);
     const rows = MOBS.spitter!.f[0]!;
     const cells: [number, number][] = [];
     rows.forEach((row, y) => [...row].forEach((ch, x) => ch === 'e' && cells.push([x, y])));
@@ -413,5 +438,127 @@ describe('drawMobSprite placement', () => {
       const cy = 60 + 1.25 + (y - 7 + 0.5) * 2.5;
       near(rects[i]!, [cx - 1.25, cy - 1.25, 2.5, 2.5]);
     });
+  });
+});
+
+// The drawing as the rules read, one path and two fresh gradients per call, to hold the cached
+// pictures to: same pixels up to antialiasing.
+function plainDraw(
+  g: Ctx2D,
+  id: string,
+  x: number,
+  y: number,
+  r: number,
+  t: number,
+  seed: number,
+  world: SpriteWorld | null,
+  flip: boolean,
+  v: 0 | 1 | 2,
+): void {
+  const spr = MOBS[id]!;
+  const fi = frameIndex(spr, t, seed);
+  const W = spr.f[fi]![0]!.length;
+  const H = spr.f[fi]!.length;
+  const s = pixFor(id, r);
+  const bob = (Math.floor(Math.sin(5 * t + seed) * (spr.bob || 0) + 0.5) * s) / 2;
+  const q = spr.squash ? 1 + 0.06 * Math.sin(6 * t + seed) : 1;
+  const m = flip ? -1 : 1;
+  g.save();
+  g.fillStyle = 'rgba(0,0,0,0.35)';
+  g.beginPath();
+  g.ellipse(x, y + (H * s) / 2 + 1, 0.38 * W * s, Math.max(2, 1.3 * s), 0, 0, Math.PI * 2);
+  g.fill();
+  g.imageSmoothingEnabled = false;
+  g.translate(x, y + bob);
+  g.scale(m / q, q);
+  g.drawImage(
+    frameCanvas(id, spr, fi, world, v) as CanvasImageSource,
+    (-W * s) / 2,
+    (-H * s) / 2,
+    W * s,
+    H * s,
+  );
+  g.restore();
+  g.save();
+  g.globalCompositeOperation = 'lighter';
+  const glow = (cx: number, cy: number, rad: number, half: number, a: string, b: string): void => {
+    const gr = g.createRadialGradient(cx, cy, 0, cx, cy, rad);
+    gr.addColorStop(0, a);
+    gr.addColorStop(1, b);
+    g.fillStyle = gr;
+    g.fillRect(cx - half, cy - half, 2 * half, 2 * half);
+  };
+  if (spr.core) {
+    const k = 0.7 + 0.3 * Math.sin(6 * t);
+    glow(x + 3 * s * m, y + bob + 4 * s, 7 * s * k, 8 * s, 'rgba(255,170,60,0.7)', 'rgba(255,90,20,0)');
+  }
+  if (spr.orb) {
+    const [ox, oy] = spr.orb;
+    const cx = x + (ox - W / 2 + 0.5) * s * m;
+    glow(cx, y + bob + (oy - H / 2 + 0.5) * s, 4 * s, 4 * s, 'rgba(120,220,255,0.8)', 'rgba(90,200,255,0)');
+  }
+  g.restore();
+}
+
+describe('drawMobSprite pixels', () => {
+  // A camera-like transform and a translucent body, as the run drawing uses them.
+  const K = 1.9;
+  const scene = () => {
+    const b = makeSurface(240, 240);
+    b.ctx.fillStyle = '#203040';
+    b.ctx.fillRect(0, 0, 240, 240);
+    b.ctx.setTransform(K, 0, 0, K, 0, 0);
+    b.ctx.globalAlpha = 0.8;
+    return b;
+  };
+
+  it.each([
+    ['shade', 14, 0.3, 1, null, false, 0],
+    ['spitter', 16, Math.PI / 12, 2, W1, true, 0],
+    ['caster', 16, 0.7, 3, W2, true, 0],
+    ['whale', 18, 0.2, 5, null, false, 2],
+    ['devheart', 20, 0.1, 1, W5, false, 0],
+    ['boss1', 24, 1.3, 1, W8, true, 1],
+    ['mite', 2, 0, 1, null, false, 0],
+    ['charger', 13, 0.55, 4, W1, true, 1],
+  ] as const)('%s at r %d matches the plain drawing', (id, r, t, seed, world, flip, v) => {
+    const a = scene();
+    const b = scene();
+    const t0 = a.ctx.getTransform();
+    expect(drawMobSprite(a.ctx, id, 60, 60, r, t, seed, world, flip, v)).toBe(true);
+    plainDraw(b.ctx, id, 60, 60, r, t, seed, world, flip, v);
+    const da = pixels(a.canvas);
+    const db = pixels(b.canvas);
+    let sum = 0;
+    let big = 0;
+    let painted = 0;
+    for (let i = 0; i < da.length; i += 4)
+      for (let j = 0; j < 3; j++) {
+        const d = Math.abs(da[i + j]! - db[i + j]!);
+        sum += d;
+        if (d > 12) big++;
+        if (db[i + j] !== [0x20, 0x30, 0x40][j]) painted++;
+      }
+    // Differences only on antialiased edges: tiny on average, no channel more than a shade off.
+    expect(sum / painted).toBeLessThan(0.5);
+    expect(big).toBe(0);
+    // The caller's state comes back as it was.
+    const ta = a.ctx.getTransform();
+    expect([ta.a, ta.b, ta.c, ta.d, ta.e, ta.f]).toEqual([t0.a, t0.b, t0.c, t0.d, t0.e, t0.f]);
+    expect(a.ctx.globalCompositeOperation).toBe('source-over');
+    expect(a.ctx.globalAlpha).toBeCloseTo(0.8, 6);
+    expect(a.ctx.imageSmoothingEnabled).toBe(false);
+  });
+
+  it('keeps a bounded number of shadow pictures, shared by nearby radii', () => {
+    const { ctx } = makeSurface(40, 40);
+    drawMobSprite(ctx, 'shade', 20, 20, 16, 0, 1);
+    const n = shadowCacheCount();
+    drawMobSprite(ctx, 'shade', 20, 20, 16.05, 0, 1);
+    expect(shadowCacheCount()).toBe(n);
+    for (let r = 1; r < 400; r += 0.5) {
+      drawMobSprite(ctx, 'broodmother', 20, 20, r, 0, 1);
+      expect(shadowCacheCount()).toBeLessThanOrEqual(SHADOW_CACHE_MAX);
+    }
   });
 });
