@@ -3,7 +3,8 @@
 // a player does, stages 100, 300 and 600 living enemies with 500 particles, and times 600 frames
 // of draw() with performance.now(). Each frame is timed twice over: the drawing calls alone, and
 // the drawing calls plus a one-pixel read-back that makes the browser finish rasterising the
-// frame (the honest cost on a machine without a GPU). `npm run bench:draw`.
+// frame (the honest cost on a machine without a GPU). `npm run bench:draw`; with `-- --steps`,
+// the mean cost of each drawing step instead, the surface flushed after each.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -186,10 +187,78 @@ export async function bench(
   }>;
 }
 
+/**
+ * Runs in the page: n frames with the page's drawing marks on, the surface flushed at each mark,
+ * so each step's share includes its rasterising. Returns the mean ms of each step.
+ */
+function timeSteps(n: number): Record<string, number> {
+  const v = globalThis.__velmo!;
+  const G = v.G!;
+  const cv = document.getElementById('cv') as HTMLCanvasElement;
+  const g = cv.getContext('2d')!;
+  const rec: Record<string, number[]> = {};
+  const cur: Record<string, number> = {};
+  let last = 0;
+  const put = (l: string) => {
+    const t = performance.now();
+    cur[l] = (cur[l] ?? 0) + t - last;
+    last = t;
+  };
+  const hook = globalThis as unknown as {
+    __drawMark?: (l: string) => void;
+    __darkMark?: (l: string, d: CanvasRenderingContext2D) => void;
+  };
+  hook.__drawMark = (l) => {
+    g.getImageData(0, 0, 1, 1);
+    if (l === 'start') last = performance.now();
+    else put(l);
+  };
+  hook.__darkMark = (l, d) => {
+    d.getImageData(0, 0, 1, 1);
+    put(l);
+  };
+  for (let i = 0; i < 30 + n; i++) {
+    G.t += 1 / 60;
+    for (const k in cur) delete cur[k];
+    v.step(0);
+    if (i < 30) continue;
+    let sum = 0;
+    for (const k in cur) {
+      (rec[k] ??= []).push(cur[k]!);
+      sum += cur[k]!;
+    }
+    (rec['= sum'] ??= []).push(sum);
+  }
+  delete hook.__drawMark;
+  delete hook.__darkMark;
+  const out: Record<string, number> = {};
+  for (const k in rec) {
+    // Means, not medians: the page's clock ticks in 0.1 ms, coarser than most steps.
+    const xs = rec[k]!;
+    out[k] = xs.reduce((a, b) => a + b, 0) / xs.length;
+  }
+  return out;
+}
+
+/** Per-step breakdown of `frames` frames of a staged scene (`npm run bench:draw -- --steps`). */
+export async function breakdown(
+  page: Page,
+  enemies: number,
+  spread: number,
+  frames = 300,
+): Promise<Record<string, number>> {
+  const o = JSON.stringify(stageOpts({ enemies, particles: 500, spread }));
+  return page.evaluate(`(${stageInPage.toString()})(${o}), (${timeSteps.toString()})(${frames})`) as Promise<
+    Record<string, number>
+  >;
+}
+
 const VIEWS: readonly (View & { name: string })[] = [
   { name: 'phone 390×844 @2', width: 390, height: 844, dpr: 2 },
   { name: 'desktop 1280×800 @1', width: 1280, height: 800, dpr: 1 },
 ];
+
+const BREAKDOWN = process.argv.includes('--steps');
 
 async function main(): Promise<void> {
   const served = await serve();
@@ -205,6 +274,18 @@ async function main(): Promise<void> {
       const inView =
         (0.45 * Math.min(v.width, v.height)) /
         Math.min(1.35, Math.max(0.72, Math.max(v.width, v.height) / 900));
+      if (BREAKDOWN) {
+        for (const [spread, label, n] of [
+          [700, 'spread 700', 100],
+          [inView, 'all in view', 300],
+        ] as const) {
+          const r = await breakdown(page, n, spread);
+          console.log(`${v.name} ${label} ${n} enemies, mean ms per step (flushed at each):`);
+          for (const k in r) console.log(`  ${k.padEnd(14)} ${r[k]!.toFixed(2).padStart(6)}`);
+        }
+        await page.context().close();
+        continue;
+      }
       for (const [spread, label] of [
         [700, 'spread 700'],
         [inView, 'all in view'],

@@ -8,7 +8,7 @@ import { save } from '../game/save.ts';
 import { ctx, dark, DPR, H, W, ZOOM } from '../game/view.ts';
 import { rnd } from '../game/util.ts';
 import { aim, cam, toScreen, toWorld, viewHas } from './camera.ts';
-import { drawGround } from './ground.ts';
+import { drawGround, groundCovers } from './ground.ts';
 import { drawPuddles, drawGhost, drawPet } from './guests.ts';
 import { drawArena, drawMinimap, drawWind } from './arena.ts';
 import {
@@ -32,15 +32,25 @@ import { drawBossBar } from './bossbar.ts';
 
 export { glowDot } from './glow.ts';
 
+/** The background under everything, in the screen transform. */
+function clear(g: typeof ctx): void {
+  g.fillStyle = '#07060d';
+  g.fillRect(0, 0, W, H);
+}
+
 /** Paints one complete frame of the current run (or only the background before the first run). */
 export function draw(): void {
+  // The benchmark's step timer, when it is installed; nothing otherwise.
+  const mark = (globalThis as { __drawMark?: (step: string) => void }).__drawMark;
+  mark?.('start');
   const g = ctx;
   toScreen(g, DPR);
   g.globalAlpha = 1;
   g.globalCompositeOperation = 'source-over';
-  g.fillStyle = '#07060d';
-  g.fillRect(0, 0, W, H);
-  if (!hasRun() || dark.width === 0 || dark.height === 0) return;
+  if (!hasRun() || dark.width === 0 || dark.height === 0) {
+    clear(g);
+    return;
+  }
 
   const run = G;
   const p = run.p;
@@ -51,19 +61,28 @@ export function draw(): void {
   aim(cam, p.x, p.y, W, H, ZOOM, DPR, shake, on, moving ? rnd(-5, 5) : 0, moving ? rnd(-5, 5) : 0);
   const camX = cam.x;
   const camY = cam.y;
+  // A fill of the whole window is one more pass over every device pixel: skipped while the
+  // ground covers the window anyway.
+  if (!groundCovers(cam)) clear(g);
+  mark?.('clear');
 
   toWorld(g);
   g.imageSmoothingEnabled = true;
   drawGround(camX, camY);
+  mark?.('ground');
   if (run.spring) drawPuddles(camX, camY);
   if (run.arena) drawArena(camX, camY);
   drawMines();
+  mark?.('arena+mines');
   drawGems();
+  mark?.('gems');
   if (run.spring) drawRain();
   if (run.ny) drawSnow();
   drawTele();
+  mark?.('tele');
   drawEmbers();
   drawRisers();
+  mark?.('embers+risers');
 
   toWorld(g);
   const en = run.enemies;
@@ -73,15 +92,19 @@ export function draw(): void {
     const e = en[i]!;
     if (viewHas(cam, e.x, e.y, enemyReach(e))) drawEnemy(e);
   }
+  mark?.('enemies');
   drawBullets();
+  mark?.('bullets');
   if (run.duel) drawGhost();
   drawPlayer();
   const pet = run.pet;
   if (pet) drawPet(pet.id, pet.x, pet.y, 1.5, run.t);
+  mark?.('hero+pet');
   toWorld(g);
   drawWeaponObjects();
   const shots = run.shots;
   for (let i = 0; i < shots.length; i++) drawShot(shots[i]!);
+  mark?.('weapons+shots');
   toWorld(g);
 
   g.save();
@@ -91,9 +114,11 @@ export function draw(): void {
   drawFxPass();
   g.restore();
   drawParticles();
+  mark?.('fx+particles');
 
   const dawn = dawnW();
   if (!dawn) drawDarkness(camX, camY);
+  mark?.('darkness:lay');
 
   toWorld(g);
   if (!dawn) {
@@ -104,9 +129,13 @@ export function draw(): void {
     }
     g.imageSmoothingEnabled = true;
   }
+  mark?.('eyes');
   drawLabels();
+  mark?.('labels');
   drawNumbers();
+  mark?.('numbers');
   drawHeroBar();
+  mark?.('herobar');
 
   toScreen(g, DPR);
   drawJoystick();
@@ -119,4 +148,5 @@ export function draw(): void {
   drawBossBar();
   toScreen(g, DPR);
   drawFlash();
+  mark?.('screen layer');
 }

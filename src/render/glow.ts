@@ -80,20 +80,34 @@ export function glowDot(x: number, y: number, r: number, c0: string, c1: string)
   ctx.imageSmoothingEnabled = sm;
 }
 
+function paintHole(r: number): SurfaceCanvas {
+  const m = makeSurface(2 * r, 2 * r);
+  const gr = m.ctx.createRadialGradient(r, r, 0, r, r, r);
+  gr.addColorStop(0, 'rgba(0,0,0,1)');
+  gr.addColorStop(0.55, 'rgba(0,0,0,0.85)');
+  gr.addColorStop(1, 'rgba(0,0,0,0)');
+  m.ctx.fillStyle = gr;
+  m.ctx.fillRect(0, 0, 2 * r, 2 * r);
+  built++;
+  return m.canvas;
+}
+
 /** The darkness hole at full strength: opaque at the centre, 0.85 at 0.55 of the radius, 0 at the rim. */
 export function holePic(): SurfaceCanvas {
-  if (!hole) {
-    const m = makeSurface(2 * HR, 2 * HR);
-    const gr = m.ctx.createRadialGradient(HR, HR, 0, HR, HR, HR);
-    gr.addColorStop(0, 'rgba(0,0,0,1)');
-    gr.addColorStop(0.55, 'rgba(0,0,0,0.85)');
-    gr.addColorStop(1, 'rgba(0,0,0,0)');
-    m.ctx.fillStyle = gr;
-    m.ctx.fillRect(0, 0, 2 * HR, 2 * HR);
-    hole = m.canvas;
-    built++;
-  }
-  return hole;
+  return (hole ??= paintHole(HR));
+}
+
+/** Largest radius in pixels that has a hole picture of its own size. */
+export const HOLE_EXACT_MAX = 96;
+const exact: (SurfaceCanvas | undefined)[] = [];
+
+/**
+ * The same hole painted at radius n pixels (1..HOLE_EXACT_MAX), to be drawn unscaled: a scaled
+ * blit costs about twice a plain copy on a CPU-drawn canvas, and the few small holes of a frame
+ * (shots, bullets, mines, lanes) keep the same radius while the window keeps its size.
+ */
+export function holePicAt(n: number): SurfaceCanvas {
+  return (exact[n] ??= paintHole(n));
 }
 
 // ---- cached outlines --------------------------------------------------------------------------

@@ -7,7 +7,7 @@ import { ctx, W, H, ZOOM } from '../game/view.ts';
 import { burst } from '../game/fx.ts';
 import { random } from '../platform/random.ts';
 import { TAU } from '../game/util.ts';
-import { toWorld, worldAt, worldFrame, cam } from './camera.ts';
+import { toWorld, worldAt, worldFrame, cam, viewHas } from './camera.ts';
 import { DISC, fillShape, glowC } from './glow.ts';
 import { blitPic, cachedPic, pix20 } from './pics.ts';
 
@@ -244,7 +244,7 @@ export function drawBullets(): void {
   toWorld(g);
 }
 
-/** Particles: squares of their colour, fading with their life. */
+/** Particles: squares of their colour, fading with their life; those outside the view are skipped. */
 export function drawParticles(): void {
   const g = ctx;
   toWorld(g);
@@ -253,7 +253,7 @@ export function drawParticles(): void {
   for (let i = 0; i < ps.length; i++) {
     const p = ps[i]!;
     const a = p.max > 0 ? p.life / p.max : 1;
-    if (!(a > 0)) continue;
+    if (!(a > 0) || !viewHas(cam, p.x, p.y, p.s)) continue;
     g.globalAlpha = a > 1 ? 1 : a;
     if (p.c !== last) {
       g.fillStyle = p.c;

@@ -3,9 +3,10 @@ import '../game/hooks.ts';
 import * as run from '../game/run.ts';
 import { newRun, stat } from '../game/run.ts';
 import { save, setNoSave } from '../game/save.ts';
-import { dctx, dark, DPR, ZOOM, W, H } from '../game/view.ts';
+import { ctx, dctx, dark, DPR, ZOOM, W, H } from '../game/view.ts';
+import { makeSurface } from '../platform/surface.ts';
 import type { Arena } from '../game/types.ts';
-import { dawnA, dawnFade, dawnW, drawDarkness, easeAsh, lightRadius } from './light.ts';
+import { dawnA, dawnFade, dawnW, drawDarkness, easeAsh, lightRadius, touchedTiles } from './light.ts';
 
 const G = () => run.G;
 const S = DPR * ZOOM * 0.5;
@@ -76,6 +77,38 @@ describe('the darkness layer', () => {
     drawDarkness(cam.camX, cam.camY);
     expect(darkAt(cam, 0, 0.5 * Lr)).toBeGreaterThan(0.85);
     expect(darkAt(cam, 0, 0.2 * Lr)).toBeLessThan(0.2);
+  });
+
+  it('lays the layer over the frame exactly as one stretch would, untouched bands filled plain', () => {
+    const cam = emptyRun();
+    const g = G();
+    g.fuel = 10;
+    // A lane of light far from the hero, so some tiles are touched away from it and some not.
+    g.zones.push({ x: 120, y: 300, r: 20, t: 0.5, max: 1, dmg: 1, c: '255,0,0' });
+    const cw = ctx.canvas.width;
+    const ch = ctx.canvas.height;
+    const paint = (c: typeof ctx) => {
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.globalCompositeOperation = 'source-over';
+      for (let y = 0; y < ch; y += 16) {
+        c.fillStyle = `rgb(${(y * 7) % 256},${(y * 3) % 256},90)`;
+        c.fillRect(0, y, cw, 16);
+      }
+    };
+    paint(ctx);
+    drawDarkness(cam.camX, cam.camY);
+    const [on, all] = touchedTiles();
+    expect(on).toBeGreaterThan(0);
+    expect(on).toBeLessThan(all);
+    const ref = makeSurface(cw, ch);
+    paint(ref.ctx);
+    ref.ctx.imageSmoothingEnabled = false;
+    ref.ctx.drawImage(dark as CanvasImageSource, 0, 0, dark.width, dark.height, 0, 0, cw, ch);
+    const a = ctx.getImageData(0, 0, cw, ch).data;
+    const b = ref.ctx.getImageData(0, 0, cw, ch).data;
+    let worst = 0;
+    for (let i = 0; i < a.length; i++) worst = Math.max(worst, Math.abs(a[i]! - b[i]!));
+    expect(worst).toBeLessThanOrEqual(1);
   });
 
   it('compounds overlapping holes: two half-strength holes leave a quarter', () => {

@@ -5,7 +5,7 @@ import type { Enemy, RunState } from '../game/types.ts';
 import type { Ctx2D } from '../platform/surface.ts';
 import { G, hasRun, stat } from '../game/run.ts';
 import { ctx, dctx, dark, DPR, ZOOM, W, H } from '../game/view.ts';
-import { holePic } from './glow.ts';
+import { HOLE_EXACT_MAX, holePic, holePicAt } from './glow.ts';
 import { teleLines } from './tele.ts';
 
 export const DARK_C = 'rgba(4,3,10,0.94)';
@@ -67,8 +67,94 @@ function hole(g: Ctx2D, x: number, y: number, r: number, a: number): void {
   // A hole wholly off the surface changes no pixel.
   if (px + rr < 0 || py + rr < 0 || px - rr > dw || py - rr > dh) return;
   g.globalAlpha = a > 1 ? 1 : a;
-  g.drawImage(holePic() as CanvasImageSource, px - rr, py - rr, 2 * rr, 2 * rr);
+  const n = Math.round(rr);
+  if (n >= 1 && n <= HOLE_EXACT_MAX) {
+    // Unsmoothed, a plain copy lands on whole pixels anyway: place it there outright.
+    const x0 = Math.round(px - n);
+    const y0 = Math.round(py - n);
+    g.drawImage(holePicAt(n) as CanvasImageSource, x0, y0);
+    touch(x0, y0, x0 + 2 * n, y0 + 2 * n);
+  } else {
+    g.drawImage(holePic() as CanvasImageSource, px - rr, py - rr, 2 * rr, 2 * rr);
+    touch(px - rr, py - rr, px + rr, py + rr);
+  }
   holes++;
+}
+
+// The layer is plain night except where a hole or the halo touched it. It is laid over the frame
+// in bands of TILE layer pixels: the touched runs of each band are stretched from the layer, the
+// rest is filled with the night colour directly, which is the same pixels for a third of the cost.
+const TILE = 32;
+let tilesX = 0;
+let tilesY = 0;
+let touched = new Uint8Array(0);
+
+function clearTiles(): void {
+  tilesX = Math.ceil(dw / TILE);
+  tilesY = Math.ceil(dh / TILE);
+  const n = tilesX * tilesY;
+  if (touched.length < n) touched = new Uint8Array(n);
+  else touched.fill(0, 0, n);
+}
+
+/** Marks the tiles under the layer rectangle [x0, x1) × [y0, y1), with a pixel to spare. */
+function touch(x0: number, y0: number, x1: number, y1: number): void {
+  const i0 = Math.max(0, Math.floor((x0 - 2) / TILE));
+  const i1 = Math.min(tilesX - 1, Math.floor((x1 + 2) / TILE));
+  const j0 = Math.max(0, Math.floor((y0 - 2) / TILE));
+  const j1 = Math.min(tilesY - 1, Math.floor((y1 + 2) / TILE));
+  for (let j = j0; j <= j1; j++) for (let i = i0; i <= i1; i++) touched[j * tilesX + i] = 1;
+}
+
+/** Tiles touched in the last drawn darkness, out of how many (for tests and the benchmark). */
+export function touchedTiles(): [number, number] {
+  let n = 0;
+  for (let i = 0; i < tilesX * tilesY; i++) n += touched[i]!;
+  return [n, tilesX * tilesY];
+}
+
+/** Lays the darkness layer over the whole of surface c (identity transform), band by band. */
+function layDark(c: Ctx2D): void {
+  const cw = c.canvas.width;
+  const ch = c.canvas.height;
+  const fx = cw / dw;
+  const fy = ch / dh;
+  c.fillStyle = DARK_C;
+  // Whole untouched bands are gathered into one fill.
+  let plainFrom = -1;
+  for (let j = 0; j <= tilesY; j++) {
+    let plain = j < tilesY;
+    if (plain) for (let i = 0; i < tilesX && plain; i++) if (touched[j * tilesX + i]) plain = false;
+    if (plain) {
+      if (plainFrom < 0) plainFrom = j;
+      continue;
+    }
+    if (plainFrom >= 0) {
+      const y0 = Math.round(plainFrom * TILE * fy);
+      const y1 = Math.round(Math.min(dh, j * TILE) * fy);
+      c.fillRect(0, y0, cw, y1 - y0);
+      plainFrom = -1;
+    }
+    if (j === tilesY) break;
+    const sy0 = j * TILE;
+    const sy1 = Math.min(dh, sy0 + TILE);
+    const y0 = Math.round(sy0 * fy);
+    const y1 = Math.round(sy1 * fy);
+    let i = 0;
+    while (i < tilesX) {
+      const on = touched[j * tilesX + i];
+      let k = i + 1;
+      while (k < tilesX && touched[j * tilesX + k] === on) k++;
+      const sx0 = i * TILE;
+      const sx1 = Math.min(dw, k * TILE);
+      const x0 = Math.round(sx0 * fx);
+      const x1 = Math.round(sx1 * fx);
+      if (on)
+        c.drawImage(dark as CanvasImageSource, sx0, sy0, sx1 - sx0, sy1 - sy0, x0, y0, x1 - x0, y1 - y0);
+      else c.fillRect(x0, y0, x1 - x0, y1 - y0);
+      i = k;
+    }
+  }
 }
 
 function laneHoles(e: Enemy, ax: number, ay: number, len: number): void {
@@ -107,6 +193,8 @@ function arenaHoles(g: Ctx2D, run: RunState, t: number, camX: number, camY: numb
 
 /** Paints the darkness with its holes and the warm halo over the main surface; leaves the identity transform. */
 export function drawDarkness(camX: number, camY: number): void {
+  // The benchmark's step timer for the layer, when it is installed; nothing otherwise.
+  const mark = (globalThis as { __darkMark?: (step: string, g: Ctx2D) => void }).__darkMark;
   const run = G;
   const p = run.p;
   const t = run.t;
@@ -119,14 +207,16 @@ export function drawDarkness(camX: number, camY: number): void {
   dw = dark.width;
   dh = dark.height;
   holes = 0;
+  clearTiles();
 
   const g = dctx;
   g.setTransform(1, 0, 0, 1, 0, 0);
   g.globalAlpha = 1;
-  g.globalCompositeOperation = 'source-over';
-  g.clearRect(0, 0, dw, dh);
+  // One fill that replaces the last frame's layer: the same pixels as a clear and a fill.
+  g.globalCompositeOperation = 'copy';
   g.fillStyle = DARK_C;
   g.fillRect(0, 0, dw, dh);
+  mark?.('darkness:fill', g);
   g.globalCompositeOperation = 'destination-out';
   // Unsmoothed: the hole picture is a slow gradient, and stretching it without filtering costs a
   // third as much on a CPU-drawn canvas with no visible step.
@@ -149,6 +239,7 @@ export function drawDarkness(camX: number, camY: number): void {
   arenaHoles(g, run, t, camX, camY);
   for (const z of run.zones) hole(g, z.x, z.y, z.r + 24, 0.75);
   teleLines(laneHoles);
+  mark?.('darkness:holes', g);
 
   g.globalAlpha = 1;
   g.globalCompositeOperation = 'source-over';
@@ -165,24 +256,16 @@ export function drawDarkness(camX: number, camY: number): void {
     gr.addColorStop(1, 'rgba(255,120,40,0)');
     g.fillStyle = gr;
     g.fillRect(hx - hr, hy - hr, 2 * hr, 2 * hr);
+    touch(hx - hr, hy - hr, hx + hr, hy + hr);
   }
+  mark?.('darkness:halo', g);
 
-  // Stretched over the whole frame without filtering: the layer is soft everywhere, and each of
-  // its pixels covers 2 × 2 device pixels, one interface pixel on a dense screen.
+  // Stretched over the frame without filtering: the layer is soft everywhere, and each of its
+  // pixels covers 2 × 2 device pixels, one interface pixel on a dense screen.
   const c = ctx;
   c.setTransform(1, 0, 0, 1, 0, 0);
   c.globalAlpha = 1;
   c.imageSmoothingEnabled = false;
-  c.drawImage(
-    dark as CanvasImageSource,
-    0,
-    0,
-    dark.width,
-    dark.height,
-    0,
-    0,
-    c.canvas.width,
-    c.canvas.height,
-  );
+  layDark(c);
   c.imageSmoothingEnabled = true;
 }
