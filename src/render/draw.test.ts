@@ -21,6 +21,23 @@ const px = (x: number, y: number) =>
 const frame = () => ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height).data;
 const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 
+/** A staged run with nothing in it but the hero, unless told otherwise. */
+function stageBare(o: Partial<Parameters<typeof stageOpts>[0]> = {}): void {
+  stageInPage(
+    stageOpts({
+      enemies: 0,
+      particles: 0,
+      shots: 0,
+      gems: 0,
+      texts: 0,
+      bullets: 0,
+      boss: false,
+      tele: false,
+      ...o,
+    }),
+  );
+}
+
 function differ(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
   let n = 0;
   for (let i = 0; i < a.length; i += 4)
@@ -65,18 +82,7 @@ describe('the frame', () => {
 
   it('never shakes with screen shake switched off, and shakes at most 20·shake px with it on', () => {
     newRun(1);
-    stageInPage(
-      stageOpts({
-        enemies: 0,
-        particles: 0,
-        shots: 0,
-        gems: 0,
-        texts: 0,
-        bullets: 0,
-        boss: false,
-        tele: false,
-      }),
-    );
+    stageBare();
     G().shake = 0.5;
     let most = 0;
     for (let i = 0; i < 200; i++) {
@@ -95,18 +101,7 @@ describe('the frame', () => {
 
   it('draws damage numbers only when they are switched on, over the darkness', () => {
     newRun(1);
-    stageInPage(
-      stageOpts({
-        enemies: 0,
-        particles: 0,
-        shots: 0,
-        gems: 0,
-        texts: 0,
-        bullets: 0,
-        boss: false,
-        tele: false,
-      }),
-    );
+    stageBare();
     draw();
     const bare = frame();
     // Far out in the dark, where only something drawn after the darkness shows.
@@ -121,36 +116,14 @@ describe('the frame', () => {
 
   it('in the Dawn world lays no darkness, and still draws the bar and the numbers', () => {
     newRun(71);
-    stageInPage(
-      stageOpts({
-        enemies: 0,
-        particles: 0,
-        shots: 0,
-        gems: 0,
-        texts: 0,
-        bullets: 0,
-        boss: false,
-        tele: false,
-      }),
-    );
+    stageBare();
     delete G().ashL;
     draw();
     // A corner far from the light shows the bare floor.
     expect(px(4, 4)).toEqual([...rgb(FLOOR), 255]);
     expect(G().ashL).toBeUndefined();
     newRun(1);
-    stageInPage(
-      stageOpts({
-        enemies: 0,
-        particles: 0,
-        shots: 0,
-        gems: 0,
-        texts: 0,
-        bullets: 0,
-        boss: false,
-        tele: false,
-      }),
-    );
+    stageBare();
     draw();
     expect(px(4, 4)).not.toEqual([...rgb(FLOOR), 255]);
     expect(G().ashL).toBe(1);
@@ -158,18 +131,7 @@ describe('the frame', () => {
 
   it('shows the boss bar while a boss lives', () => {
     newRun(1);
-    stageInPage(
-      stageOpts({
-        enemies: 1,
-        particles: 0,
-        shots: 0,
-        gems: 0,
-        texts: 0,
-        bullets: 0,
-        boss: true,
-        tele: false,
-      }),
-    );
+    stageBare({ enemies: 1, boss: true });
     draw();
     // The brass frame, 2 px around the bar, along its top edge.
     expect(px(W / 2 + 60, H - 87).slice(0, 3)).toEqual(rgb('#c8a15a'));
