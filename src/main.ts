@@ -14,10 +14,19 @@ import './game/view.ts';
 import './sprites/index.ts';
 
 // 3. The app: game core, run drawing, menus. The automation hook __velmo is set by hooks.ts.
-import './game/hooks.ts';
-import { wireRunScreens } from './game/screens.ts';
-import { bindInput } from './game/sim/hero.ts';
+import './game/flow/hooks.ts';
+import { wireRunScreens } from './game/flow/screens.ts';
+import { bindInput } from './game/flow/controls.ts';
 import { cv } from './game/view.ts';
+// The menus and services fill the run flow's slots as they load, so each is imported here.
+import './front/api.ts';
+import './front/cloud.ts';
+import './front/duel.ts';
+import './front/hints.ts';
+import './front/onboarding.ts';
+import './front/seasonal.ts';
+import './front/settings.ts';
+import './front/weekly.ts';
 import { wireMenu } from './front/menu.ts';
 import { wireMap } from './front/map.ts';
 import { loadWiring, registerWorker, startUp } from './front/startup.ts';

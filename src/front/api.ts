@@ -2,11 +2,12 @@
 // gate that keeps the player's data at home inside the host and the tool modes, and one typed
 // call per endpoint. A call whose reply is read checks the fields it reads, so a proxy page, an
 // empty body or a half-written reply fails like a lost connection instead of breaking a window.
-import type { DuelGhost } from '../game/types.ts';
+import type { DuelGhost, BoardId, RunStat, RunStatMode } from '../game/types.ts';
 import { Platform } from '../platform/platform.ts';
 import { save, noSave } from '../game/save.ts';
+import { fillFront } from '../game/flow/slots.ts';
 
-export type { DuelGhost };
+export type { DuelGhost, BoardId, RunStat, RunStatMode };
 
 /** The path every request goes under. */
 export const API_PATH = '/velmo/api';
@@ -197,30 +198,12 @@ function fire(path: string, body: unknown): Promise<void> {
   );
 }
 
-export type BoardId = 'abyss' | 'tdinf' | 'week';
-
 /** Posts a score when the cloud is on, linked and named, and the value is above 0. Never fails. */
 export function scoreSend(board: BoardId, value: number): Promise<void> {
   const code = cloudCode();
   const nick = nickname();
   if (!cloudOn() || !code || !nick || !(value > 0)) return Promise.resolve();
   return fire('/score', { code, nick, board, value: Math.round(value) });
-}
-
-/** The mode of a RunStat: the empty text is a chapter run, "night" Horde Night. */
-export type RunStatMode = 'abyss' | 'raid' | 'week' | 'ny' | 'spring' | '' | 'night';
-
-/** The anonymous statistics of one run. */
-export interface RunStat {
-  mode: RunStatMode;
-  /** Chapter number 1..90, else 0. */
-  ch: number;
-  won: boolean;
-  /** Seconds, rounded. */
-  t: number;
-  /** Weapon ids owned at the end, in the order gained. */
-  w: string[];
-  hero: string;
 }
 
 /** Sends one run's statistics; the caller checks cloudOn and the player's setting. Never fails. */
@@ -350,3 +333,5 @@ export function ghostReq(gid: string): Promise<DuelGhost> {
     h: 'string',
   });
 }
+
+fillFront({ cloudOn, cloudCode, nickname, scoreSend, statSend, leagueScoreSend, ghostSend });

@@ -1,7 +1,7 @@
 // Access to the two window boxes of the menus: the shared modal box `setBox` (its markup, style
 // and backdrop handling arrive with the settings window) and the meta progression's box `mdl`.
 // Until the shared box is in the page, filling it does nothing.
-import { $ } from '../game/util.ts';
+import { $ } from '../game/dom.ts';
 import { MODS } from '../platform/registry.ts';
 
 function shown(el: HTMLElement | null): boolean {

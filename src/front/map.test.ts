@@ -9,7 +9,7 @@ vi.mock('../game/audio.ts', () => ({
   toggleSound: () => {},
   toggleMusic: () => {},
 }));
-vi.mock('../game/lifecycle.ts', () => ({
+vi.mock('../game/flow/lifecycle.ts', () => ({
   start: (m: unknown) => calls.push('start:' + String(m)),
   setNightmare: (v: boolean) => calls.push('nightmare:' + v),
   pause: () => {},
@@ -37,7 +37,7 @@ import {
   wireMap,
 } from './map.ts';
 import { save, defaults, replaceSave, SAVE_KEY } from '../game/save.ts';
-import { state } from '../game/screens.ts';
+import { state } from '../game/flow/screens.ts';
 import { setModule } from '../platform/registry.ts';
 import { CHAPTERS, chReward, WORLDS } from '../game/data/index.ts';
 

@@ -3,17 +3,18 @@
 // starts the selected chapter (also as a Nightmare or in New Game+) or Horde Night.
 //
 // The landscape is painted once into a cache; each frame copies it and draws the ten towers.
-import { $, L, TAU, fmtT, roundHalfUp } from '../game/util.ts';
+import { L, TAU, fmtT, roundHalfUp } from '../game/util.ts';
+import { $ } from '../game/dom.ts';
 import { save, store } from '../game/save.ts';
 import { Platform } from '../platform/platform.ts';
 import { MODS } from '../platform/registry.ts';
 import { makeSurface, type Ctx2D, type Surface } from '../platform/surface.ts';
 import { now } from '../platform/clock.ts';
 import { DPR } from '../game/view.ts';
-import { setState, show, state } from '../game/screens.ts';
+import { setState, show, state } from '../game/flow/screens.ts';
 import { music, sfx } from '../game/audio.ts';
-import { toast } from '../game/fx.ts';
-import { setNightmare, start } from '../game/lifecycle.ts';
+import { toast } from '../game/flow/messages.ts';
+import { setNightmare, start } from '../game/flow/lifecycle.ts';
 import {
   CHAPTERS,
   HEROES,
@@ -26,6 +27,7 @@ import {
   type Chapter,
 } from '../game/data/index.ts';
 import { heroPic, menu, starsIn } from './menu.ts';
+import { fillFront } from '../game/flow/slots.ts';
 
 /** Height of the map picture in interface pixels. */
 export const MAPH = 1300;
@@ -761,3 +763,5 @@ export function wireMap(): void {
     });
   }
 }
+
+fillFront({ openMap, ngpOn, drawMap });

@@ -9,7 +9,7 @@ vi.mock('../game/audio.ts', () => ({
   toggleSound: () => calls.push('toggleSound'),
   toggleMusic: () => calls.push('toggleMusic'),
 }));
-vi.mock('../game/lifecycle.ts', () => ({
+vi.mock('../game/flow/lifecycle.ts', () => ({
   start: (m: unknown) => calls.push('start:' + String(m)),
   setNightmare: () => {},
   pause: () => {},
@@ -34,7 +34,7 @@ import {
   wireMenu,
 } from './menu.ts';
 import { save, SAVE_KEY, defaults, replaceSave } from '../game/save.ts';
-import { state, setState } from '../game/screens.ts';
+import { state, setState } from '../game/flow/screens.ts';
 import { HEROES, SHOP, shopCost } from '../game/data/index.ts';
 import { MODS, setModule } from '../platform/registry.ts';
 

@@ -1,11 +1,12 @@
 // The main menu, the plain heroes screen (coin heroes), the permanent-upgrades screen, the help
 // screen and the labels of the sound and music toggles. The meta progression adds to the menu
 // through its `onMenu` hook and replaces the heroes button's action with its own screen.
-import { $, L } from '../game/util.ts';
+import { L } from '../game/util.ts';
+import { $ } from '../game/dom.ts';
 import { save, store } from '../game/save.ts';
 import { Platform } from '../platform/platform.ts';
 import { MODS } from '../platform/registry.ts';
-import { setState, show } from '../game/screens.ts';
+import { setState, show } from '../game/flow/screens.ts';
 import { music, sfx, toggleMusic, toggleSound } from '../game/audio.ts';
 import {
   HEROES,
@@ -19,6 +20,7 @@ import {
 } from '../game/data/index.ts';
 import { inAndroidApp } from './android.ts';
 import { openMap } from './map.ts';
+import { fillFront } from '../game/flow/slots.ts';
 
 /** Stars of a chapter in a star record: 0 without a record, else 1..3 (the record may come from a cloud copy). */
 export function starsIn(rec: Readonly<Record<string, unknown>> | null | undefined, gi: number): number {
@@ -247,3 +249,5 @@ export function wireMenu(): void {
   $('#soundBtn')?.addEventListener('click', () => toggleSound());
   $('#musicBtn')?.addEventListener('click', () => toggleMusic());
 }
+
+fillFront({ menu });

@@ -1,5 +1,6 @@
 // Onboarding: the intro comic, what's new, first-meeting tips and the credits. Not built yet: the
 // onboarding issue fills these in.
+import { fillFront } from '../game/flow/slots.ts';
 
 /** The what's-new version; `seenVer` of the save record is compared with it. */
 export const NEWS_V = '2.4';
@@ -17,3 +18,5 @@ export function tipOnce(_id: string, _text: string): boolean {
 
 /** The credits window (not built yet: shows nothing). */
 export function showCredits(): void {}
+
+fillFront({ tipOnce, showCredits });

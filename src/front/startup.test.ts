@@ -10,7 +10,7 @@ vi.mock('../game/audio.ts', () => ({
   toggleSound: () => {},
   toggleMusic: () => {},
 }));
-vi.mock('../game/lifecycle.ts', () => ({
+vi.mock('../game/flow/lifecycle.ts', () => ({
   start: (m: unknown) => calls.push('start:' + String(m)),
   setNightmare: () => {},
   pause: () => calls.push('pause'),
@@ -40,7 +40,7 @@ vi.mock('./toolmodes.ts', () => ({
   shotMode: (q: URLSearchParams) => calls.push('shot:' + q.get('shot')),
   simMode: (q: URLSearchParams) => calls.push('sim:' + q.get('runs')),
 }));
-vi.mock('../game/loop.ts', () => ({ startLoop: () => calls.push('loop') }));
+vi.mock('../game/flow/loop.ts', () => ({ startLoop: () => calls.push('loop') }));
 vi.mock('./settings.ts', () => ({ openSettings: () => calls.push('settings') }));
 
 import { loadPage } from './page-fixture.ts';
@@ -60,7 +60,7 @@ import {
 } from './startup.ts';
 import { fakeBridge, setBridge } from './android.ts';
 import { save, defaults, replaceSave, SAVE_KEY, setNoSave } from '../game/save.ts';
-import { state, setState } from '../game/screens.ts';
+import { state, setState } from '../game/flow/screens.ts';
 import { setModule } from '../platform/registry.ts';
 import { Platform } from '../platform/platform.ts';
 import { setNow } from '../platform/clock.ts';

@@ -2,17 +2,18 @@
 // the language of the static screens, the pixel menu icons, the install help on iOS, the hooks of
 // the Android shell (back button, reminders), the page-hidden handler, the steady menu height
 // and the rule for registering the offline worker.
-import { $, L, LANG } from '../game/util.ts';
+import { L, LANG } from '../game/util.ts';
+import { $ } from '../game/dom.ts';
 import { noSave, save, store } from '../game/save.ts';
 import { Platform } from '../platform/platform.ts';
 import { MODS } from '../platform/registry.ts';
 import { now } from '../platform/clock.ts';
 import { pageHash } from '../platform/hashopts.ts';
 import { makeSurface } from '../platform/surface.ts';
-import { state } from '../game/screens.ts';
-import { pause, resume } from '../game/lifecycle.ts';
-import { toast } from '../game/fx.ts';
-import { startLoop } from '../game/loop.ts';
+import { state } from '../game/flow/screens.ts';
+import { pause, resume } from '../game/flow/lifecycle.ts';
+import { toast } from '../game/flow/messages.ts';
+import { startLoop } from '../game/flow/loop.ts';
 import { openSettings } from './settings.ts';
 import { NEWS_V, showIntro, showNews } from './onboarding.ts';
 import { cloudAuto, cloudRemind } from './cloud.ts';

@@ -542,3 +542,58 @@ export interface RunState {
 /** The screen and run state. */
 export type ScreenState =
   'menu' | 'map' | 'play' | 'levelup' | 'pause' | 'dying' | 'revive' | 'over' | 'shot';
+
+// ---- records sent to the game's server ----------------------------------------------------------
+
+/** The boards of the game's server. */
+export type BoardId = 'abyss' | 'tdinf' | 'week';
+
+/** The mode of a RunStat: the empty text is a chapter run, "night" Horde Night. */
+export type RunStatMode = 'abyss' | 'raid' | 'week' | 'ny' | 'spring' | '' | 'night';
+
+/** The anonymous statistics of one run. */
+export interface RunStat {
+  mode: RunStatMode;
+  /** Chapter number 1..90, else 0. */
+  ch: number;
+  won: boolean;
+  /** Seconds, rounded. */
+  t: number;
+  /** Weapon ids owned at the end, in the order gained. */
+  w: string[];
+  hero: string;
+}
+
+// ---- the run's end, as the meta progression is told it -------------------------------------------
+
+/** What the meta progression is told about a finished run. */
+export interface RunSummary {
+  won: boolean;
+  /** The chapter of the run (a weekly run's too), or none. */
+  ch: Chapter | null;
+  /** A chapter reward was paid as a first clear. */
+  first: boolean;
+  abyss: boolean;
+  raid: boolean;
+  /** Damage dealt to the raid boss, rounded; 0 outside the raid. */
+  dmg: number;
+  /** The Abyss wave reached; 0 outside the Abyss. */
+  wave: number;
+  kills: number;
+  /** The longest kill chain. */
+  combo: number;
+  /** 0 when not won. */
+  stars: number;
+  /** Evolved weapons. */
+  evo: number;
+  /** At least one boss was killed. */
+  boss: boolean;
+}
+
+// The registry sits below the game and knows no run records: the run-end member is typed here.
+declare module '../platform/registry.ts' {
+  interface MetaModule {
+    /** Run-end rewards: writes its chips into the result screen and returns text for its reward line. */
+    onRunEnd?(r: RunSummary): string;
+  }
+}

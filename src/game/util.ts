@@ -1,4 +1,4 @@
-// Helpers every module uses: element lookup, randomness, clamping, formatters, and the
+// Helpers every module uses: randomness, clamping, formatters, and the
 // two-language text picker. The language is fixed once at load and never changes while the
 // app runs (switching it stores the choice and restarts).
 import { random } from '../platform/random.ts';
@@ -40,16 +40,6 @@ export function S2(text: string): string {
   const rest = text.slice(i + 1);
   const j = rest.indexOf('|');
   return L(text.slice(0, i), j < 0 ? rest : rest.slice(0, j));
-}
-
-/** The first element matching the selector, or null (also outside a page and for a malformed selector). */
-export function $<E extends Element = HTMLElement>(sel: string): E | null {
-  if (typeof document === 'undefined') return null;
-  try {
-    return document.querySelector<E>(sel);
-  } catch {
-    return null;
-  }
 }
 
 export function rnd(a: number, b: number): number {

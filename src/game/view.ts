@@ -2,11 +2,9 @@
 // half-resolution darkness layer. resize() keeps both in step with the window.
 import { makeSurface, type Ctx2D, type SurfaceCanvas } from '../platform/surface.ts';
 import { clamp } from './util.ts';
+import { W, H, DPR, setMetrics } from './metrics.ts';
 
-export let W = 390;
-export let H = 844;
-export let DPR = 1;
-export let ZOOM = 1;
+export { W, H, DPR, ZOOM } from './metrics.ts';
 
 export let cv: SurfaceCanvas;
 export let ctx: Ctx2D;
@@ -59,14 +57,11 @@ function setup(): void {
 export function resize(m: WindowMetrics = windowMetrics()): void {
   if (!cv) setup();
   const r = metricsFor(m);
-  DPR = r.dpr;
-  W = r.w;
-  H = r.h;
+  setMetrics(r.w, r.h, r.dpr, r.zoom);
   cv.width = r.cw;
   cv.height = r.ch;
   dark.width = r.dw;
   dark.height = r.dh;
-  ZOOM = r.zoom;
 }
 
 resize();

@@ -6,16 +6,15 @@
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
-import type { RunSummary } from '../game/runend.ts';
-
-/** The meta progression (energy, gear, chests, quests, pass...). */
+/**
+ * The meta progression (energy, gear, chests, quests, pass...). Members that speak of the app's
+ * own records are added where those records are typed (the run end's in game/types.ts).
+ */
 export interface MetaModule {
   /** The run gate: takes the run's price; false refuses the run (its own dialog or toast says why). */
   beforeRun?(mode: number | 'abyss' | 'raid'): boolean;
   /** The weekend multiplier of run coins. */
   goldMult?(): number;
-  /** Run-end rewards: writes its chips into the result screen and returns text for its reward line. */
-  onRunEnd?(r: RunSummary): string;
   /** Shows or hides the result screen's coins-for-an-ad offer. */
   overAds?(): void;
   [member: string]: unknown;

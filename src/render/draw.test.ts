@@ -1,10 +1,10 @@
 // The whole frame, drawn headless on Node canvases from a staged run.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import '../game/hooks.ts';
+import '../game/flow/hooks.ts';
 import * as run from '../game/run.ts';
 import { newRun } from '../game/run.ts';
 import { save, setNoSave } from '../game/save.ts';
-import { setState } from '../game/screens.ts';
+import { setState } from '../game/flow/screens.ts';
 import { ctx, DPR, H, W } from '../game/view.ts';
 import { frameCacheCount } from '../sprites/draw.ts';
 import { cam } from './camera.ts';

@@ -4,7 +4,7 @@ import type { Pickup } from '../game/types.ts';
 import type { Ctx2D } from '../platform/surface.ts';
 import { G } from '../game/run.ts';
 import { ctx, W, H, ZOOM } from '../game/view.ts';
-import { burst } from '../game/fx.ts';
+import { burst } from '../game/sim/fx.ts';
 import { random } from '../platform/random.ts';
 import { TAU } from '../game/util.ts';
 import { toWorld, worldAt, worldFrame, cam, viewHas } from './camera.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import '../game/hooks.ts';
+import '../game/flow/hooks.ts';
 import * as run from '../game/run.ts';
 import { newRun, stat } from '../game/run.ts';
 import { save, setNoSave } from '../game/save.ts';

@@ -2,11 +2,11 @@
 // and the screen layer's joystick and flash.
 import { G } from '../game/run.ts';
 import { save } from '../game/save.ts';
-import { state } from '../game/screens.ts';
+import { state } from '../game/flow/screens.ts';
 import { input } from '../game/input.ts';
 import { ctx, H, W } from '../game/view.ts';
 import { AFFIX_BY, type AffixId } from '../game/data/index.ts';
-import { joyR } from '../game/sim/hero.ts';
+import { joyR } from '../game/flow/controls.ts';
 import { toWorld } from './camera.ts';
 import { LABEL_FONT, numFont } from './fonts.ts';
 

@@ -3,7 +3,10 @@
 import { makeSurface, type Ctx2D, type SurfaceCanvas } from '../platform/surface.ts';
 import type { MobSprite, Palette } from './grid.ts';
 import { MOBS } from './registry.ts';
-import { palFor, type SpriteWorld } from './tint.ts';
+import type { SpriteWorld } from './tint.ts';
+import { worldIndex, tinted, pixFor, colorOf } from './measure.ts';
+
+export { pixFor, colorOf };
 
 /** 0 normal, 1 hit flash, 2 slowed. */
 export type SpriteVariant = 0 | 1 | 2;
@@ -15,28 +18,12 @@ export const FRAME_CACHE_MAX = 400;
 const frames = new Map<string, Map<number, SurfaceCanvas>>();
 let frameCount = 0;
 const eyeCache = new Map<string, readonly (readonly [number, number])[]>();
-const palCache = new Map<string, Map<number, Palette>>();
 
 const frameKey = (f: number, wi: number, v: number): number => (wi * 3 + v) * 2 + f;
 
 /** How many frame surfaces are cached now. */
 export function frameCacheCount(): number {
   return frameCount;
-}
-
-function worldIndex(world: SpriteWorld | null | undefined): number {
-  const i = world?.i;
-  return typeof i === 'number' && i >= 0 && Number.isInteger(i) ? i : 0;
-}
-
-function tinted(id: string, spr: MobSprite, world: SpriteWorld | null | undefined): Palette {
-  if (world?.hue === undefined || world.hue === null) return spr.pal;
-  const wi = worldIndex(world);
-  let per = palCache.get(id);
-  if (!per) palCache.set(id, (per = new Map()));
-  let pal = per.get(wi);
-  if (!pal) per.set(wi, (pal = palFor(spr.pal, world)));
-  return pal;
 }
 
 /** The cached surface of one frame (width × height, one pixel per cell); built on a miss. */
@@ -78,20 +65,6 @@ export function frameCanvas(
   if (!per) frames.set(id, (per = new Map()));
   per.set(key, canvas);
   return canvas;
-}
-
-/** Size of one sprite pixel: the sprite spans 2.5 radii, but pixels never go below 1.4 units. */
-export function pixFor(id: string, r: number): number {
-  // An unknown id is measured as a 16-pixel-wide sprite rather than failing.
-  const w = MOBS[id]?.f[0]?.[0]?.length ?? 16;
-  return Math.max(1.4, (2.5 * r) / w);
-}
-
-/** The colour of one palette letter under a world's tint; "#888" when there is no such letter. */
-export function colorOf(id: string, letter: string, world?: SpriteWorld | null): string {
-  const spr = MOBS[id];
-  if (!spr) return '#888';
-  return tinted(id, spr, world)[letter] ?? '#888';
 }
 
 function eyesOf(id: string, spr: MobSprite): readonly (readonly [number, number])[] {

@@ -1,6 +1,6 @@
 // The two interface messages of a run: the centre banner and the toast. Their countdowns run in
 // the frame loop; without a page they only count.
-import { $ } from '../util.ts';
+import { $ } from '../dom.ts';
 import { setOutlet, type BannerCls } from '../sim/outlet.ts';
 
 export type { BannerCls };

@@ -2,13 +2,6 @@ import { describe, it, expect, beforeEach, vi } from 'vitest';
 import type { Enemy } from '../types.ts';
 
 vi.mock('./hero.ts', () => ({ hurtPlayer: vi.fn(), updatePlayer: vi.fn() }));
-vi.mock('../lifecycle.ts', () => ({ win: vi.fn(), afterTick: vi.fn(), die: vi.fn() }));
-vi.mock('../audio.ts', () => ({ sfx: vi.fn(), music: vi.fn(), audioOn: vi.fn() }));
-vi.mock('../fx.ts', async (orig) => ({
-  ...(await orig<typeof import('../fx.ts')>()),
-  banner: vi.fn(),
-  toast: vi.fn(),
-}));
 
 import { G, newRun } from '../run.ts';
 import { hurtEnemy, killEnemy, dropGem } from './damage.ts';
@@ -17,10 +10,15 @@ import { seedRandom, setRandom } from '../../platform/random.ts';
 import { save, setNoSave } from '../save.ts';
 import { HEROES } from '../data/index.ts';
 import type { EnemyKind } from '../data/index.ts';
-import { banner, toast } from '../fx.ts';
-import { sfx } from '../audio.ts';
-import { win } from '../lifecycle.ts';
 import type { NewRunMode } from '../run.ts';
+import { setOutlet } from './outlet.ts';
+
+// What the rules send out, caught where the flow would answer it.
+const banner = vi.fn();
+const toast = vi.fn();
+const sfx = vi.fn();
+const win = vi.fn();
+setOutlet({ banner, toast, sfx, win });
 
 /** Draws in order, then `rest` for every further draw. */
 function draws(list: number[], rest = 0.5): void {

@@ -5,13 +5,12 @@ import { G, stat } from '../run.ts';
 import { save, noSave } from '../save.ts';
 import { random } from '../../platform/random.ts';
 import { L, rnd } from '../util.ts';
-import { burst, banner, toast, TEXT_CAP } from '../fx.ts';
-import { sfx } from '../audio.ts';
-import { win } from '../lifecycle.ts';
+import { burst, TEXT_CAP } from './fx.ts';
 import { spawnEnemy } from './director.ts';
 import { sfxNear } from './sfxnear.ts';
 import { mobId } from './mobid.ts';
 import { canShatter, shatter } from './debris.ts';
+import { OUT } from './outlet.ts';
 
 /** Past this many ground items, new embers merge into a near one. */
 export const GEM_MERGE = 400;
@@ -65,7 +64,7 @@ export function hurtEnemy(e: Enemy, dmg: number, kx = 0, ky = 0): void {
   if (G.texts.length < TEXT_CAP) {
     G.texts.push({ x: e.x + rnd(-6, 6), y: e.y - e.r, v: Math.round(dmg), life: 0.6, crit });
   }
-  sfx('hit');
+  OUT.sfx('hit');
   if (e.hp <= 0) killEnemy(e);
 }
 
@@ -109,8 +108,8 @@ export function killEnemy(e: Enemy): void {
   if (G.combo % 50 === 0) {
     const g = Math.min(40, G.combo / 5);
     G.gold += g;
-    toast(L(`Комбо ×${G.combo}! +${g} ✦`, `Combo ×${G.combo}! +${g} ✦`), 1.1);
-    sfx('coin');
+    OUT.toast(L(`Комбо ×${G.combo}! +${g} ✦`, `Combo ×${G.combo}! +${g} ✦`), 1.1);
+    OUT.sfx('coin');
   }
 
   const elite = e.type === 'elite';
@@ -154,10 +153,10 @@ export function killEnemy(e: Enemy): void {
 
   if (e.boss) G.bossKilled = (G.bossKilled ?? 0) + 1;
   // First matching rule only: a Devourer killed in the Abyss is a wave boss, not the end.
-  if (e.chBoss) win();
+  if (e.chBoss) OUT.win();
   else if (G.abyss) {
-    if (e.boss) banner(L('Босс повержен!', 'Boss defeated!'), e.name ?? '', 'gold');
-  } else if (e.type === 'boss1') toast(L('Страж повержен!', 'Warden defeated!'));
-  else if (e.type === 'boss2') win();
+    if (e.boss) OUT.banner(L('Босс повержен!', 'Boss defeated!'), e.name ?? '', 'gold');
+  } else if (e.type === 'boss1') OUT.toast(L('Страж повержен!', 'Warden defeated!'));
+  else if (e.type === 'boss2') OUT.win();
   if (G.bossRef === e) G.bossRef = null;
 }

@@ -2,8 +2,6 @@ import { describe, it, expect, beforeEach, vi } from 'vitest';
 import type { Enemy } from '../types.ts';
 
 vi.mock('./hero.ts', () => ({ hurtPlayer: vi.fn(), updatePlayer: vi.fn() }));
-vi.mock('../lifecycle.ts', () => ({ win: vi.fn(), afterTick: vi.fn(), die: vi.fn() }));
-vi.mock('../audio.ts', () => ({ sfx: vi.fn(), music: vi.fn(), audioOn: vi.fn() }));
 
 import { G, newRun } from '../run.ts';
 import { shatter } from './debris.ts';

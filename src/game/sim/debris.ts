@@ -3,9 +3,9 @@
 import type { Enemy } from '../types.ts';
 import { G } from '../run.ts';
 import { rnd } from '../util.ts';
-import { addPart, PART_CAP } from '../fx.ts';
+import { addPart, PART_CAP } from './fx.ts';
 import { MOBS } from '../../sprites/registry.ts';
-import { pixFor, colorOf } from '../../sprites/draw.ts';
+import { pixFor, colorOf } from '../../sprites/measure.ts';
 import { mobId, mobWorld } from './mobid.ts';
 import { sfxNear } from './sfxnear.ts';
 

@@ -1,13 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 
 vi.mock('./hero.ts', () => ({ hurtPlayer: vi.fn(), updatePlayer: vi.fn() }));
-vi.mock('../lifecycle.ts', () => ({ win: vi.fn(), afterTick: vi.fn(), die: vi.fn() }));
-vi.mock('../audio.ts', () => ({ sfx: vi.fn(), music: vi.fn(), audioOn: vi.fn() }));
-vi.mock('../fx.ts', async (orig) => ({
-  ...(await orig<typeof import('../fx.ts')>()),
-  banner: vi.fn(),
-  toast: vi.fn(),
-}));
 vi.mock('./arena.ts', async (orig) => ({
   ...(await orig<typeof import('./arena.ts')>()),
   arenaEdge: vi.fn(() => Infinity),
@@ -19,13 +12,18 @@ import { seedRandom, setRandom } from '../../platform/random.ts';
 import { setModule } from '../../platform/registry.ts';
 import { CHAPTERS, WORLDS, setFoesK, worldColor, ENEMY, type EnemyKind } from '../data/index.ts';
 import { S2 } from '../util.ts';
-import { banner, toast } from '../fx.ts';
-import { sfx } from '../audio.ts';
-import { win } from '../lifecycle.ts';
 import type { NewRunMode } from '../run.ts';
 import type { Arena } from '../types.ts';
 import { arenaEdge } from './arena.ts';
 import { viewR } from './grid.ts';
+import { setOutlet } from './outlet.ts';
+
+// What the rules send out, caught where the flow would answer it.
+const banner = vi.fn();
+const toast = vi.fn();
+const sfx = vi.fn();
+const win = vi.fn();
+setOutlet({ banner, toast, sfx, win });
 
 const DT = 1 / 30;
 

@@ -16,12 +16,9 @@ import {
 import { random } from '../../platform/random.ts';
 import { MODS } from '../../platform/registry.ts';
 import { L, S2, rnd, clamp, TAU } from '../util.ts';
-import { banner, toast } from '../fx.ts';
-import { sfx } from '../audio.ts';
-import { RAID_T } from '../screens.ts';
-import { win } from '../lifecycle.ts';
 import { arenaEdge } from './arena.ts';
 import { viewR } from './grid.ts';
+import { OUT } from './outlet.ts';
 
 /** Nightmare factors on enemy health and damage. */
 export const NM_HP = 1.6;
@@ -32,6 +29,9 @@ export const NGP_DMG = 1.4;
 
 /** The regular stream stops growing at this many entries (dead ones not yet pruned count). */
 export const ENEMY_CAP = 360;
+
+/** The raid's length in seconds. */
+export const RAID_T = 180;
 
 /** Horde Night: a run without a chapter that is none of the named modes. */
 function hordeNight(): boolean {
@@ -159,7 +159,7 @@ export function newEnemyType(te: number): EnemyKind {
     if (C && C.gi === row.gi && countKind(row.type) >= 2) continue;
     if (!G.seenNew[row.type]) {
       G.seenNew[row.type] = true;
-      if (!(C && C.gi > row.gi + 1)) toast(row.tip, 2.6);
+      if (!(C && C.gi > row.gi + 1)) OUT.toast(row.tip, 2.6);
     }
     return row.type;
   }
@@ -202,13 +202,13 @@ function abyssWave(): void {
     G.bossRef = e;
     e.hp = e.maxHp = e.maxHp * (0.8 + 0.45 * k) * (kind === 'chief' ? 2 : 0.6);
     e.name = kind === 'chief' ? S2(Wd.chief[k % 8]!) : kind === 'boss1' ? Wd.mid : Wd.fin;
-    banner('👑 ' + e.name, L(`ВОЛНА ${w}`, `WAVE ${w}`), 'red');
-    sfx('boss');
+    OUT.banner('👑 ' + e.name, L(`ВОЛНА ${w}`, `WAVE ${w}`), 'red');
+    OUT.sfx('boss');
   } else {
-    banner(L(`Волна ${w}`, `Wave ${w}`), Wd.name);
+    OUT.banner(L(`Волна ${w}`, `Wave ${w}`), Wd.name);
   }
   // The crystals themselves are paid when the run ends.
-  if (MODS.META && w % 10 === 0) toast(L('💎 +3 за 10 волн', '💎 +3 for 10 waves'), 1.5);
+  if (MODS.META && w % 10 === 0) OUT.toast(L('💎 +3 за 10 волн', '💎 +3 for 10 waves'), 1.5);
 }
 
 function stream(dt: number, te: number): void {
@@ -248,10 +248,10 @@ function elite(): void {
     const a = AFFIX[Math.floor(random() * AFFIX.length)]!;
     e.affix = a.id;
     a.init?.(e);
-    toast(affixNote(a), 2.2);
-    sfx('elite');
+    OUT.toast(affixNote(a), 2.2);
+    OUT.sfx('elite');
   } else {
-    toast(L('Сильный враг рядом!', 'A strong enemy is near!'));
+    OUT.toast(L('Сильный враг рядом!', 'A strong enemy is near!'));
   }
 }
 
@@ -264,9 +264,9 @@ function chapterBoss(): void {
   e.chBoss = true;
   e.name = C.bname;
   if (C.boss === 'chief') e.r = 30 + 1.5 * C.n;
-  banner('👑 ' + C.bname, L('БОСС ГЛАВЫ', 'CHAPTER BOSS'), 'red');
+  OUT.banner('👑 ' + C.bname, L('БОСС ГЛАВЫ', 'CHAPTER BOSS'), 'red');
   G.flashT = 0.25;
-  sfx('boss');
+  OUT.sfx('boss');
 }
 
 function raid(): void {
@@ -277,20 +277,20 @@ function raid(): void {
     e.hp = e.maxHp = 1e15;
     e.raid = true;
     e.name = L('Пожиратель Света', 'Light Devourer');
-    banner('🌑 ' + e.name, L('РЕЙД · 3 МИНУТЫ', 'RAID · 3 MINUTES'), 'red');
-    sfx('boss');
+    OUT.banner('🌑 ' + e.name, L('РЕЙД · 3 МИНУТЫ', 'RAID · 3 MINUTES'), 'red');
+    OUT.sfx('boss');
   }
   if (G.t >= RAID_T && !G.won) {
     // The run closes 1.8 s later like a won run; no win(), so no stars and the horde stays.
     G.won = true;
     G.wonT = G.t;
     G.p.inv = 9;
-    banner(
+    OUT.banner(
       L('Время вышло!', 'Time is up!'),
       L('урон ', 'damage ') + Math.round(G.raidDmg).toLocaleString(),
       'gold',
     );
-    sfx('win');
+    OUT.sfx('win');
   }
 }
 
@@ -299,14 +299,14 @@ function hordeBosses(): void {
   if (t >= 300 && !G.boss1) {
     G.boss1 = true;
     G.bossRef = spawnEnemy('boss1');
-    toast(L('👹 Страж Пепла!', '👹 Ash Warden!'));
-    sfx('boss');
+    OUT.toast(L('👹 Страж Пепла!', '👹 Ash Warden!'));
+    OUT.sfx('boss');
   }
   if (t >= 600 && !G.boss2) {
     G.boss2 = true;
     G.bossRef = spawnEnemy('boss2');
-    toast(L('🌑 Пожиратель Света!', '🌑 Light Devourer!'));
-    sfx('boss');
+    OUT.toast(L('🌑 Пожиратель Света!', '🌑 Light Devourer!'));
+    OUT.sfx('boss');
   }
 }
 
@@ -329,7 +329,7 @@ export function director(dt: number): void {
   }
   if (G.abyss) return;
   if (G.ny || G.spring) {
-    if (G.t >= 300 && !G.won) win();
+    if (G.t >= 300 && !G.won) OUT.win();
     return;
   }
   hordeBosses();

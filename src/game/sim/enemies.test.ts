@@ -2,13 +2,6 @@ import { describe, it, expect, beforeEach, vi } from 'vitest';
 import type { Arena, Enemy } from '../types.ts';
 
 vi.mock('./hero.ts', () => ({ hurtPlayer: vi.fn(), updatePlayer: vi.fn() }));
-vi.mock('../lifecycle.ts', () => ({ win: vi.fn(), afterTick: vi.fn(), die: vi.fn() }));
-vi.mock('../audio.ts', () => ({ sfx: vi.fn(), music: vi.fn(), audioOn: vi.fn() }));
-vi.mock('../fx.ts', async (orig) => ({
-  ...(await orig<typeof import('../fx.ts')>()),
-  banner: vi.fn(),
-  toast: vi.fn(),
-}));
 vi.mock('./arena.ts', () => ({
   makeArena: () => null,
   goalProgress: () => '',
@@ -29,10 +22,14 @@ import { spawnEnemy } from './director.ts';
 import { seedRandom, setRandom } from '../../platform/random.ts';
 import type { EnemyKind } from '../data/index.ts';
 import { hurtPlayer } from './hero.ts';
-import { banner } from '../fx.ts';
-import { sfx } from '../audio.ts';
 import { arenaPush, inFireLight, patchAt, windV } from './arena.ts';
 import { inPuddle } from './puddles.ts';
+import { setOutlet } from './outlet.ts';
+
+// What the rules send out, caught where the flow would answer it.
+const banner = vi.fn();
+const sfx = vi.fn();
+setOutlet({ banner, sfx });
 
 const DT = 1 / 30;
 

@@ -5,8 +5,7 @@
 import type { Enemy, HazardZone } from '../types.ts';
 import { G } from '../run.ts';
 import { L, rnd } from '../util.ts';
-import { burst, banner } from '../fx.ts';
-import { sfx } from '../audio.ts';
+import { burst } from './fx.ts';
 import { near, viewR } from './grid.ts';
 import { spawnEnemy } from './director.ts';
 import { hurtEnemy } from './damage.ts';
@@ -15,6 +14,7 @@ import { bossAI } from './bosses.ts';
 import { arenaEdge, arenaPush, inFireLight, patchAt, windV } from './arena.ts';
 import { inPuddle } from './puddles.ts';
 import { sfxNear } from './sfxnear.ts';
+import { OUT } from './outlet.ts';
 
 /** Radius of the lighthouse at the arena's centre. */
 const BEACON_R = 30;
@@ -61,8 +61,8 @@ function strikeBeacon(e: Enemy, dt: number): void {
   if (A.beaconHp <= 0) {
     A.beaconHp = 0;
     A.goalFailed = true;
-    sfx('lose');
-    banner(
+    OUT.sfx('lose');
+    OUT.banner(
       L('Маяк повреждён', 'Lighthouse damaged'),
       L('цель не выполнена — третьей звезды не будет', 'goal failed — no third star'),
       'red',
@@ -130,7 +130,7 @@ function stepEnemy(e: Enemy, dt: number, vr: number, decay: number): void {
         // It bursts on its own: no kill, no ember, no drop.
         e.dead = true;
         burst(e.x, e.y, '#ff5a7a', 18, 200);
-        sfx('boom');
+        OUT.sfx('boom');
         if (d < 55) hurtPlayer(e.dmg);
         ring(e.x, e.y, 55, 0.25, '#ff5a7a');
         return;
@@ -196,7 +196,7 @@ function stepEnemy(e: Enemy, dt: number, vr: number, decay: number): void {
     if (e.cd <= 0 && d < 430) {
       e.cd = rnd(3.6, 4.6);
       G.zones.push({ x: p.x, y: p.y, r: 60, t: 1.5, max: 1.5, dmg: e.dmg, c: '90,209,255' });
-      sfx('warn');
+      OUT.sfx('warn');
     }
   }
 
@@ -280,7 +280,7 @@ function blast(z: HazardZone): void {
   const c = zoneHex(z.c);
   ring(z.x, z.y, z.r, 0.3, c);
   burst(z.x, z.y, c, 10, 160);
-  sfx('boom');
+  OUT.sfx('boom');
   if (!z.star) return;
   const hpK = G.ch ? G.ch.hpK : 1;
   const en = G.enemies;

@@ -3,10 +3,9 @@ import type { Enemy } from '../types.ts';
 import { G, newRun } from '../run.ts';
 import { buildGrid, near, nearest, viewR, CELL } from './grid.ts';
 import { seedRandom, random } from '../../platform/random.ts';
-import { W, H, ZOOM } from '../view.ts';
+import { W, H, ZOOM } from '../metrics.ts';
 
 vi.mock('./hero.ts', () => ({ hurtPlayer: vi.fn(), updatePlayer: vi.fn() }));
-vi.mock('../lifecycle.ts', () => ({ win: vi.fn(), afterTick: vi.fn(), die: vi.fn() }));
 
 let nid = 1000;
 function foe(x: number, y: number, extra: Partial<Enemy> = {}): Enemy {

@@ -6,7 +6,7 @@
 // tables grow (by doubling) only when a run holds more enemies than ever before.
 import type { Enemy } from '../types.ts';
 import { G } from '../run.ts';
-import { W, H, ZOOM } from '../view.ts';
+import { W, H, ZOOM } from '../metrics.ts';
 
 export const CELL = 64;
 

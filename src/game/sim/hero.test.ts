@@ -16,8 +16,8 @@ vi.mock('./arena.ts', async (orig) => ({
   updateArena: () => void ground.updated++,
 }));
 const life = { die: 0, pause: 0 };
-vi.mock('../lifecycle.ts', async (orig) => ({
-  ...(await orig<typeof import('../lifecycle.ts')>()),
+vi.mock('../flow/lifecycle.ts', async (orig) => ({
+  ...(await orig<typeof import('../flow/lifecycle.ts')>()),
   die: () => void life.die++,
   pause: () => void life.pause++,
 }));
@@ -25,21 +25,16 @@ vi.mock('../lifecycle.ts', async (orig) => ({
 import * as run from '../run.ts';
 import { newRun } from '../run.ts';
 import { save } from '../save.ts';
-import { setState } from '../screens.ts';
+import { setState } from '../screen-state.ts';
 import { seedRandom } from '../../platform/random.ts';
 import { H, W } from '../view.ts';
-import {
-  input,
-  updatePlayer,
-  hurtPlayer,
-  pointerDown,
-  pointerMove,
-  endTouch,
-  keyDown,
-  keyUp,
-  bindInput,
-  joyR,
-} from './hero.ts';
+import { updatePlayer, hurtPlayer } from './hero.ts';
+import { input } from '../input.ts';
+import { pointerDown, pointerMove, endTouch, keyDown, keyUp, bindInput, joyR } from '../flow/controls.ts';
+import { setOutlet } from './outlet.ts';
+
+// The hero's fall goes out through the outlet; the test counts it there.
+setOutlet({ die: () => void life.die++ });
 
 const G = () => run.G;
 const DT = 1 / 30;

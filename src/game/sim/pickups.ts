@@ -4,9 +4,9 @@
 import type { Pickup } from '../types.ts';
 import { G, stat, upLv } from '../run.ts';
 import { L } from '../util.ts';
-import { burst, toast } from '../fx.ts';
-import { sfx } from '../audio.ts';
+import { burst } from './fx.ts';
 import { arenaPush } from './arena.ts';
+import { OUT } from './outlet.ts';
 
 /** Experience needed to complete level l. */
 export function xpNeed(l: number): number {
@@ -40,37 +40,37 @@ function apply(it: Pickup): void {
     case 'xp':
       gainXp(it.v);
       G.fuel = Math.min(100, G.fuel + 0.35 * it.v);
-      sfx('gem');
+      OUT.sfx('gem');
       break;
     case 'gold':
       G.gold += goldValue(it.v);
-      sfx('coin');
+      OUT.sfx('coin');
       break;
     case 'oil':
       G.fuel = Math.min(100, G.fuel + it.v);
-      toast(L('+свет', '+light'), 0.6);
+      OUT.toast(L('+свет', '+light'), 0.6);
       break;
     case 'heal':
       p.hp = Math.min(p.maxHp, p.hp + it.v);
-      toast(L('+здоровье', '+health'), 0.6);
+      OUT.toast(L('+здоровье', '+health'), 0.6);
       break;
     case 'magnet':
       // Embers and coins only: oil, food, chests and currencies stay where they lie.
       for (const o of G.gems) if (o.kind === 'xp' || o.kind === 'gold') o.pull = true;
-      toast(L('Всё ко мне!', 'Come to me!'), 0.8);
+      OUT.toast(L('Всё ко мне!', 'Come to me!'), 0.8);
       break;
     case 'snow':
       G.snow = (G.snow ?? 0) + 1;
-      sfx('gem');
+      OUT.sfx('gem');
       break;
     case 'drop':
       G.drop = (G.drop ?? 0) + 1;
-      sfx('gem');
+      OUT.sfx('gem');
       break;
     case 'chest':
       G.gold += 25;
       G.pendingLv += 1;
-      toast(L('Сундук! +25 ✦', 'Chest! +25 ✦'), 1);
+      OUT.toast(L('Сундук! +25 ✦', 'Chest! +25 ✦'), 1);
       break;
   }
 }

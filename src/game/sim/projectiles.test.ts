@@ -24,7 +24,7 @@ vi.mock('./damage.ts', async (orig) => ({
 import * as run from '../run.ts';
 import { newRun } from '../run.ts';
 import { save } from '../save.ts';
-import { setState } from '../screens.ts';
+import { setState } from '../screen-state.ts';
 import { seedRandom } from '../../platform/random.ts';
 import { buildGrid } from './grid.ts';
 import { updateWeapons } from './weapons.ts';

@@ -5,10 +5,10 @@ import type { Enemy, Shot, ShotKind } from '../types.ts';
 import type { WeaponCtx, WeaponRule } from './weapons.ts';
 import { G } from '../run.ts';
 import { rnd, TAU } from '../util.ts';
-import { addPart, burst, PART_CAP } from '../fx.ts';
-import { sfx } from '../audio.ts';
+import { addPart, burst, PART_CAP } from './fx.ts';
 import { near, nearest } from './grid.ts';
 import { hurtEnemy } from './damage.ts';
+import { OUT } from './outlet.ts';
 
 /** Shot kind → the weapon credited with its damage. */
 export const SHOT_W = {
@@ -181,7 +181,7 @@ function fireArrows(c: WeaponCtx): void {
     addShot('arrow', p.x, p.y - 6, Math.cos(a) * 760, Math.sin(a) * 760, 6, dmg, row.pierce, 1, c.E);
   }
   if (c.E && aimed) G.fx.push({ kind: 'rain', x: aimed.x, y: aimed.y, life: 0.5, max: 0.5 });
-  sfx('arrow');
+  OUT.sfx('arrow');
 }
 
 function fireSouls(c: WeaponCtx): void {
@@ -207,7 +207,7 @@ function fireSouls(c: WeaponCtx): void {
     );
     s.tgt = null;
   }
-  sfx('soul');
+  OUT.sfx('soul');
 }
 
 function fireFrost(c: WeaponCtx): void {
@@ -235,7 +235,7 @@ function fireFrost(c: WeaponCtx): void {
     s.spin = 0;
   }
   if (c.E) G.fx.push({ kind: 'spikes', x: p.x, y: p.y, r: 120, life: 0.7, max: 0.7 });
-  sfx('ice');
+  OUT.sfx('ice');
 }
 
 /** Throw sides by hammer count; one hammer goes to the side the hero faces. */
@@ -260,7 +260,7 @@ function fireHammers(c: WeaponCtx): void {
     s.spin = 0;
     s.aoe = c.E ? 70 : 0;
   }
-  sfx('hammer');
+  OUT.sfx('hammer');
 }
 
 // Enemies already aimed at in the current volley of sparks; reused, emptied per volley.
@@ -298,7 +298,7 @@ function fireBolts(c: WeaponCtx): void {
     s.aoe = c.E ? 48 : 0;
   }
   chosen.clear();
-  sfx('bolt');
+  OUT.sfx('bolt');
 }
 
 function fireFalcons(c: WeaponCtx): void {
@@ -310,7 +310,7 @@ function fireFalcons(c: WeaponCtx): void {
     const s = addShot('falcon', p.x, p.y - 20, rnd(-120, 120), -260, 12, dmg, row.pierce, 3, c.E);
     s.tgt = null;
   }
-  sfx('falcon');
+  OUT.sfx('falcon');
 }
 
 function fireBlades(c: WeaponCtx): void {
@@ -328,7 +328,7 @@ function fireBlades(c: WeaponCtx): void {
     s.t = 0;
     s.hitT = {};
   }
-  sfx('blade');
+  OUT.sfx('blade');
 }
 
 /** The projectile weapons' rules, keyed by weapon id. */

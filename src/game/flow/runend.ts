@@ -1,58 +1,23 @@
 // The end of a run: coins and the chapter reward, stars and records, the reports to the game's
 // server (sent, never awaited), the meta progression's rewards, and the result screen with its
 // way on to the next run, the chapter map or the menu.
-import type { Chapter } from './types.ts';
-import { G, hasRun, setNightmare } from './run.ts';
+import type { Chapter, RunStat, RunSummary } from '../types.ts';
+import { G, hasRun, setNightmare } from '../run.ts';
 import { state, setState, show, ownedHtml } from './screens.ts';
-import { banner } from './fx.ts';
-import { sfx, music } from './audio.ts';
-import { save, store, noSave, type SaveRecord } from './save.ts';
-import { L, $, fmtT, fmtN } from './util.ts';
-import { CHAPTERS, WEAPONS, chReward, starsHtml, isWeaponId } from './data/index.ts';
-import { WCOL } from '../sprites/vector.ts';
+import { banner } from './messages.ts';
+import { music } from '../audio.ts';
+import { save, store, noSave, type SaveRecord } from '../save.ts';
+import { L, fmtT, fmtN } from '../util.ts';
+import { $ } from '../dom.ts';
+import { CHAPTERS, WEAPONS, chReward, starsHtml, isWeaponId } from '../data/index.ts';
+import { WCOL } from '../../sprites/vector.ts';
 import { start, lastMode } from './lifecycle.ts';
-import { Platform } from '../platform/platform.ts';
-import { MODS } from '../platform/registry.ts';
-import {
-  cloudOn,
-  cloudCode,
-  nickname,
-  scoreSend,
-  statSend,
-  leagueScoreSend,
-  ghostSend,
-  type RunStat,
-} from '../front/api.ts';
-import { cloudPush, cloudAuto } from '../front/cloud.ts';
-import { weekEnd } from '../front/weekly.ts';
-import { nyEnd, sprEnd } from '../front/seasonal.ts';
-import { showCredits } from '../front/onboarding.ts';
-import { menu } from '../front/menu.ts';
-import { openMap } from '../front/map.ts';
+import { Platform } from '../../platform/platform.ts';
+import { MODS } from '../../platform/registry.ts';
+import { FRONT } from './slots.ts';
+import { OUT } from '../sim/outlet.ts';
 
-/** What the meta progression is told about a finished run. */
-export interface RunSummary {
-  won: boolean;
-  /** The chapter of the run (a weekly run's too), or none. */
-  ch: Chapter | null;
-  /** A chapter reward was paid as a first clear. */
-  first: boolean;
-  abyss: boolean;
-  raid: boolean;
-  /** Damage dealt to the raid boss, rounded; 0 outside the raid. */
-  dmg: number;
-  /** The Abyss wave reached; 0 outside the Abyss. */
-  wave: number;
-  kills: number;
-  /** The longest kill chain. */
-  combo: number;
-  /** 0 when not won. */
-  stars: number;
-  /** Evolved weapons. */
-  evo: number;
-  /** At least one boss was killed. */
-  boss: boolean;
-}
+export type { RunSummary } from '../types.ts';
 
 /** Brass, for a weapon the colour table does not know. */
 const BRASS = '#c8a15a';
@@ -142,14 +107,20 @@ export function runStat(won: boolean): RunStat {
 function abyssEnd(wave: number): void {
   const prev = num(save.abyss);
   save.abyss = Math.max(prev, wave);
-  void scoreSend('abyss', save.abyss);
-  const code = cloudCode();
-  const nick = nickname();
-  if (cloudOn() && code && nick && !noSave) {
-    if (wave > 0) void leagueScoreSend(code, nick, wave);
+  void FRONT.scoreSend('abyss', save.abyss);
+  const code = FRONT.cloudCode();
+  const nick = FRONT.nickname();
+  if (FRONT.cloudOn() && code && nick && !noSave) {
+    if (wave > 0) void FRONT.leagueScoreSend(code, nick, wave);
     const rec = G.ghostRec ?? [];
     if (wave >= prev && rec.length > 10) {
-      void ghostSend(code, { p: rec.slice(0, 1800), t: Math.floor(G.t), k: G.kills, w: wave, h: G.hero.id });
+      void FRONT.ghostSend(code, {
+        p: rec.slice(0, 1800),
+        t: Math.floor(G.t),
+        k: G.kills,
+        w: wave,
+        h: G.hero.id,
+      });
     }
   }
   const rival = G.duel;
@@ -302,14 +273,14 @@ export function over(won: boolean): void {
   if (!hasRun() || state === 'over') return;
   setState('over');
   Platform.gameplayStop();
-  if (!won) sfx('lose');
+  if (!won) OUT.sfx('lose');
   music();
   endWon = won;
 
-  const modeLine = G.week ? weekEnd(won) : G.ny ? nyEnd(won) : G.spring ? sprEnd(won) : '';
+  const modeLine = G.week ? FRONT.weekEnd(won) : G.ny ? FRONT.nyEnd(won) : G.spring ? FRONT.sprEnd(won) : '';
   if (G.week) {
     const rec = save.week as { best?: unknown } | undefined;
-    if (rec) void scoreSend('week', num(rec.best));
+    if (rec) void FRONT.scoreSend('week', num(rec.best));
   }
 
   const C = G.ch;
@@ -327,7 +298,7 @@ export function over(won: boolean): void {
     if (won) save.wins = num(save.wins) + 1;
   }
 
-  if (cloudOn() && save.stat !== false && !noSave) void statSend(runStat(won));
+  if (FRONT.cloudOn() && save.stat !== false && !noSave) void FRONT.statSend(runStat(won));
 
   const wave = G.abyss ? num(G.wave) : 0;
   if (G.abyss) abyssEnd(wave);
@@ -356,7 +327,7 @@ export function over(won: boolean): void {
 
   store();
 
-  if (first && C && C.gi === 70 && !G.ngp) setTimeout(() => showCredits(), 900);
+  if (first && C && C.gi === 70 && !G.ngp) setTimeout(() => FRONT.showCredits(), 900);
 
   setHtml('overTitle', overTitle(won));
   setHtml('overCh', overSub(won));
@@ -369,8 +340,8 @@ export function over(won: boolean): void {
   setHtml('ownedOver', ownedHtml());
 
   setTimeout(() => {
-    if (cloudCode()) cloudPush(true);
-    else cloudAuto();
+    if (FRONT.cloudCode()) FRONT.cloudPush(true);
+    else FRONT.cloudAuto();
   }, 500);
 
   setHtml('dmgOver', dmgHtml());
@@ -415,8 +386,8 @@ export function next(): Promise<void> {
 export function toMenu(): Promise<void> {
   return leave(() => {
     const C = G.ch;
-    if (C) openMap(endWon ? Math.min(90, C.gi + 1) : C.gi);
-    else menu();
+    if (C) FRONT.openMap(endWon ? Math.min(90, C.gi + 1) : C.gi);
+    else FRONT.menu();
   });
 }
 

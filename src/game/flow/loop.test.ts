@@ -13,23 +13,21 @@ function mark(name: string) {
     rec.calls.push(dt === undefined ? [name] : [name, dt]);
   };
 }
-vi.mock('./sim/grid.ts', () => ({ buildGrid: mark('buildGrid') }));
-vi.mock('./sim/hero.ts', () => ({ updatePlayer: mark('updatePlayer'), hurtPlayer: () => {} }));
-vi.mock('./sim/director.ts', () => ({ director: mark('director'), spawnEnemy: () => undefined }));
-vi.mock('./sim/enemies.ts', () => ({
+vi.mock('../sim/grid.ts', () => ({ buildGrid: mark('buildGrid') }));
+vi.mock('../sim/hero.ts', () => ({ updatePlayer: mark('updatePlayer'), hurtPlayer: () => {} }));
+vi.mock('../sim/director.ts', () => ({ director: mark('director'), spawnEnemy: () => undefined }));
+vi.mock('../sim/enemies.ts', () => ({
   updateEnemies: (dt: number) => {
     rec.calls.push(['updateEnemies', dt]);
     rec.onEnemies?.();
   },
 }));
-vi.mock('./sim/weapons.ts', () => ({ updateWeapons: mark('updateWeapons') }));
-vi.mock('./sim/pets.ts', () => ({ petTick: mark('petTick') }));
-vi.mock('./sim/pickups.ts', () => ({ updateGems: mark('updateGems'), xpNeed: () => 8 }));
-vi.mock('../front/hints.ts', () => ({ hints: mark('hints') }));
-vi.mock('../front/map.ts', () => ({ drawMap: mark('drawMap') }));
-vi.mock('./audio.ts', () => ({ music: mark('music'), sfx: () => {}, audioOn: () => {} }));
-vi.mock('../render/draw.ts', async () => {
-  const view = await import('./view.ts');
+vi.mock('../sim/weapons.ts', () => ({ updateWeapons: mark('updateWeapons') }));
+vi.mock('../sim/pets.ts', () => ({ petTick: mark('petTick') }));
+vi.mock('../sim/pickups.ts', () => ({ updateGems: mark('updateGems'), xpNeed: () => 8 }));
+vi.mock('../audio.ts', () => ({ music: mark('music'), sfx: () => {}, audioOn: () => {} }));
+vi.mock('../../render/draw.ts', async () => {
+  const view = await import('../view.ts');
   return {
     draw: () => {
       rec.calls.push(['draw']);
@@ -49,10 +47,10 @@ vi.mock('./lifecycle.ts', () => ({
   },
 }));
 vi.mock('./runend.ts', () => ({ over: () => {} }));
-vi.mock('./sim/arena.ts', () => ({ makeArena: () => null, goalProgress: () => '' }));
+vi.mock('../sim/arena.ts', () => ({ makeArena: () => null, goalProgress: () => '' }));
 
-import * as run from './run.ts';
-import { newRun } from './run.ts';
+import * as run from '../run.ts';
+import { newRun } from '../run.ts';
 import { setState, state } from './screens.ts';
 import {
   frame,
@@ -67,10 +65,13 @@ import {
   fpsColor,
   last,
 } from './loop.ts';
-import { banner, toast, resetMessages } from './fx.ts';
-import { save, setNoSave } from './save.ts';
-import { setLang } from './util.ts';
-import { ctx, H } from './view.ts';
+import { banner, toast, resetMessages } from './messages.ts';
+import { save, setNoSave } from '../save.ts';
+import { setLang } from '../util.ts';
+import { ctx, H } from '../view.ts';
+import { fillFront } from './slots.ts';
+
+fillFront({ hints: mark('hints'), drawMap: mark('drawMap') });
 
 rec.getState = () => state;
 const G = () => run.G;

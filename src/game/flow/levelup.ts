@@ -3,13 +3,15 @@
 //
 // The draw and the cards work without a page (the stepping hook and the tool modes take cards
 // headless); the screen is filled only where its elements exist.
-import type { LevelCard } from './types.ts';
-import { G } from './run.ts';
-import { L, $ } from './util.ts';
-import { random } from '../platform/random.ts';
+import type { LevelCard } from '../types.ts';
+import { G } from '../run.ts';
+import { L } from '../util.ts';
+import { $ } from '../dom.ts';
+import { random } from '../../platform/random.ts';
 import { state, setState, show } from './screens.ts';
-import { banner, burst } from './fx.ts';
-import { sfx } from './audio.ts';
+import { burst } from '../sim/fx.ts';
+import { banner } from './messages.ts';
+import { OUT } from '../sim/outlet.ts';
 import { resume } from './lifecycle.ts';
 import {
   WEAPONS,
@@ -24,8 +26,8 @@ import {
   isCharmId,
   type WeaponId,
   type CharmId,
-} from './data/index.ts';
-import { SPRITES } from '../sprites/index.ts';
+} from '../data/index.ts';
+import { SPRITES } from '../../sprites/index.ts';
 
 /** Draw weights. */
 export const CARD_W = { ownW: 6, newW: 2.2, ownP: 1.6, newP: 1.2, partner: 3 } as const satisfies Record<
@@ -121,7 +123,7 @@ export function evolve(id: string): void {
   banner(`${WEAPONS[id].ic} ${EVO[id].name}`, L('ЭВОЛЮЦИЯ ОРУЖИЯ!', 'WEAPON EVOLVED!'), 'gold');
   G.flashT = 0.45;
   G.shake = 0.3;
-  sfx('chest');
+  OUT.sfx('chest');
   const p = G.p;
   G.fx.push({ kind: 'ring', x: p.x, y: p.y, r: 220, life: 0.7, max: 0.7, c: '#ffd45c' });
   G.fx.push({ kind: 'ring', x: p.x, y: p.y, r: 130, life: 0.5, max: 0.5, c: '#fff3b0' });
@@ -303,7 +305,7 @@ function onReroll(): void {
 /** Draws a choice and shows the card screen; the run waits until a card is taken. */
 export function showLevelUp(): void {
   setState('levelup');
-  sfx('level');
+  OUT.sfx('level');
   shown = options();
   const list = $('#cardList');
   if (list) {

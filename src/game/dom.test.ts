@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, it } from 'vitest';
-import { $ } from './util.ts';
+import { $ } from './dom.ts';
 
 it('$ finds the first match and answers null for no match or a malformed selector', () => {
   document.body.innerHTML = '<p class="a" id="one"></p><p class="a" id="two"></p>';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Enemy } from './types.ts';
+import type { Enemy } from '../types.ts';
 
 // The ageing step hands risers to the spawner and burns to hurtPlayer; both are recorded here.
 const spawns: { kind: string; at?: { x: number; y: number }; e: Enemy }[] = [];
-vi.mock('./sim/director.ts', () => ({
+vi.mock('./director.ts', () => ({
   spawnEnemy: (kind: string, at?: { x: number; y: number }) => {
     const e = { type: kind, hp: 50, maxHp: 50, x: at?.x ?? 0, y: at?.y ?? 0 } as Enemy;
     spawns.push({ kind, at, e });
@@ -11,15 +11,15 @@ vi.mock('./sim/director.ts', () => ({
   },
 }));
 const burns: number[] = [];
-vi.mock('./sim/arena.ts', () => ({ makeArena: () => null }));
-vi.mock('./sim/hero.ts', () => ({
+vi.mock('./arena.ts', () => ({ makeArena: () => null }));
+vi.mock('./hero.ts', () => ({
   hurtPlayer: (d: number) => burns.push(d),
 }));
 
-import * as run from './run.ts';
-import { newRun } from './run.ts';
+import * as run from '../run.ts';
+import { newRun } from '../run.ts';
 import { burst, updateFx, addPart, PART_CAP } from './fx.ts';
-import { seedRandom } from '../platform/random.ts';
+import { seedRandom } from '../../platform/random.ts';
 
 const G = () => run.G;
 const DT = 1 / 30;

@@ -2,13 +2,13 @@
 // tool modes and outside automation get.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import './hooks.ts';
-import * as run from './run.ts';
-import { newRun } from './run.ts';
-import { save, setNoSave } from './save.ts';
+import * as run from '../run.ts';
+import { newRun } from '../run.ts';
+import { save, setNoSave } from '../save.ts';
 import { setState } from './screens.ts';
-import { input } from './input.ts';
-import { seedRandom } from '../platform/random.ts';
-import { ctx, W, H } from './view.ts';
+import { input } from '../input.ts';
+import { seedRandom } from '../../platform/random.ts';
+import { ctx, W, H } from '../view.ts';
 
 const hook = () => globalThis.__velmo!;
 

@@ -2,22 +2,14 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Arena, Enemy, RunMode, WeeklyChallenge } from './types.ts';
+import type { Arena, Enemy, RunMode, WeeklyChallenge } from '../types.ts';
 
 const rec = vi.hoisted(() => ({
   week: null as WeeklyChallenge | null,
   levelUps: 0,
   tips: [] as string[],
 }));
-vi.mock('../render/draw.ts', () => ({ draw: () => {} }));
-vi.mock('../front/weekly.ts', () => ({ weekly: () => rec.week, weekEnd: () => '' }));
-vi.mock('../front/onboarding.ts', async (orig) => ({
-  ...(await orig<typeof import('../front/onboarding.ts')>()),
-  tipOnce: (id: string) => {
-    rec.tips.push(id);
-    return true;
-  },
-}));
+vi.mock('../../render/draw.ts', () => ({ draw: () => {} }));
 vi.mock('./levelup.ts', () => ({
   showLevelUp: () => {
     rec.levelUps++;
@@ -25,7 +17,7 @@ vi.mock('./levelup.ts', () => ({
   pressFirstCard: () => {},
 }));
 
-import * as run from './run.ts';
+import * as run from '../run.ts';
 import * as lc from './lifecycle.ts';
 import {
   start,
@@ -39,15 +31,28 @@ import {
   afterTick,
 } from './lifecycle.ts';
 import { state, setState, wireRunScreens } from './screens.ts';
-import { save, setNoSave } from './save.ts';
+import { save, setNoSave } from '../save.ts';
 import { frame, setFrameRequester, setTimeSource, resetLast } from './loop.ts';
-import { buildGrid } from './sim/grid.ts';
-import { bannerT, toastT, resetMessages } from './fx.ts';
-import { CHAPTERS } from './data/index.ts';
-import { Platform, resetPlatform } from '../platform/platform.ts';
-import { setModule } from '../platform/registry.ts';
-import { seedRandom } from '../platform/random.ts';
-import { setDuel, DUEL } from '../front/duel.ts';
+import { buildGrid } from '../sim/grid.ts';
+import { bannerT, toastT, resetMessages } from './messages.ts';
+import { CHAPTERS } from '../data/index.ts';
+import { Platform, resetPlatform } from '../../platform/platform.ts';
+import { setModule } from '../../platform/registry.ts';
+import { seedRandom } from '../../platform/random.ts';
+import { setDuel, DUEL } from '../../front/duel.ts';
+// The chapter map's New Game+ switch is read through its slot.
+import '../../front/map.ts';
+import { fillFront } from './slots.ts';
+
+// The weekly challenge and the tips, as their modules would answer.
+fillFront({
+  weekly: () => rec.week,
+  weekEnd: () => '',
+  tipOnce: (id: string) => {
+    rec.tips.push(id);
+    return true;
+  },
+});
 
 const G = () => run.G;
 const $ = (id: string) => document.getElementById(id)!;
@@ -534,11 +539,12 @@ describe('in Russian', () => {
     // A fresh module graph loads the save record again: start it from an empty store.
     localStorage.clear();
     vi.resetModules();
-    (await import('../platform/node-surface.ts')).useNodeSurfaces();
-    (await import('./util.ts')).setLang('ru');
+    (await import('../../platform/node-surface.ts')).useNodeSurfaces();
+    (await import('../util.ts')).setLang('ru');
     const l = await import('./lifecycle.ts');
-    const d = await import('./data/index.ts');
-    const duel = await import('../front/duel.ts');
+    const d = await import('../data/index.ts');
+    const duel = await import('../../front/duel.ts');
+    (await import('./slots.ts')).fillFront({ weekly: () => rec.week });
     const part = (sel: string) => $('banner').querySelector(sel)!.textContent;
     const w0 = d.WORLDS[0]!.name;
     rec.week = { k: 2870, gi: 4, allow: ['frost', 'icewall'], name: 'Испытание: X', rules: '' };

@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-// Only the page messages are tested here; the simulation's neighbours stay out of it.
-vi.mock('./sim/hero.ts', () => ({ hurtPlayer: () => {} }));
-vi.mock('./sim/director.ts', () => ({ spawnEnemy: () => undefined }));
-import * as fx from './fx.ts';
-import { banner, toast, tickBanner, tickToast, resetMessages } from './fx.ts';
+import * as fx from './messages.ts';
+import { banner, toast, tickBanner, tickToast, resetMessages } from './messages.ts';
 
 const $ = (id: string) => document.getElementById(id)!;
 

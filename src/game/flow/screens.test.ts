@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Arena } from './types.ts';
+import type { Arena } from '../types.ts';
 
 const pressed = vi.hoisted(() => [] as string[]);
 vi.mock('./lifecycle.ts', () => ({
@@ -15,13 +15,15 @@ vi.mock('./lifecycle.ts', () => ({
   declineRevive: () => pressed.push('reviveNo'),
 }));
 vi.mock('./runend.ts', () => ({ over: (won: boolean) => pressed.push('over:' + won) }));
-vi.mock('./sim/arena.ts', () => ({ makeArena: () => null, goalProgress: () => '🔥 1/4' }));
-vi.mock('./sim/director.ts', () => ({ spawnEnemy: () => undefined }));
-vi.mock('./audio.ts', () => ({ toggleSound: () => {}, toggleMusic: () => {}, sfx: () => {} }));
-vi.mock('../front/settings.ts', () => ({ openSettings: () => {} }));
+vi.mock('../sim/arena.ts', () => ({ makeArena: () => null, goalProgress: () => '🔥 1/4' }));
+vi.mock('../sim/director.ts', async (orig) => ({
+  ...(await orig<typeof import('../sim/director.ts')>()),
+  spawnEnemy: () => undefined,
+}));
+vi.mock('../audio.ts', () => ({ toggleSound: () => {}, toggleMusic: () => {}, sfx: () => {} }));
 
-import * as run from './run.ts';
-import { newRun } from './run.ts';
+import * as run from '../run.ts';
+import { newRun } from '../run.ts';
 import {
   show,
   hud,
@@ -34,10 +36,10 @@ import {
   setState,
   state,
 } from './screens.ts';
-import { banner } from './fx.ts';
-import { save } from './save.ts';
-import { setLang } from './util.ts';
-import { CHAPTERS } from './data/index.ts';
+import { banner } from './messages.ts';
+import { save } from '../save.ts';
+import { setLang } from '../util.ts';
+import { CHAPTERS } from '../data/index.ts';
 
 const PAGE = readFileSync(join(process.cwd(), 'index.html'), 'utf8');
 const BODY = /<body>([\s\S]*)<\/body>/.exec(PAGE)![1]!.replace(/<script[\s\S]*?<\/script>/g, '');
@@ -169,7 +171,7 @@ describe('show', () => {
 describe('show before any run', () => {
   it('shows no screen and no HUD', async () => {
     vi.resetModules();
-    (await import('../platform/node-surface.ts')).useNodeSurfaces();
+    (await import('../../platform/node-surface.ts')).useNodeSurfaces();
     const fresh = await import('./screens.ts');
     document.body.innerHTML = BODY;
     fresh.show(null);

@@ -7,15 +7,15 @@ const { rec, mark } = vi.hoisted(() => {
   };
   return { rec, mark };
 });
-vi.mock('./sim/grid.ts', () => ({ buildGrid: mark('grid') }));
-vi.mock('./sim/hero.ts', () => ({ updatePlayer: mark('hero'), hurtPlayer: () => {} }));
-vi.mock('./sim/director.ts', () => ({ director: mark('director'), spawnEnemy: () => undefined }));
-vi.mock('./sim/enemies.ts', () => ({ updateEnemies: mark('enemies') }));
-vi.mock('./sim/weapons.ts', () => ({ updateWeapons: mark('weapons') }));
-vi.mock('./sim/pets.ts', () => ({ petTick: mark('pet') }));
-vi.mock('./sim/pickups.ts', () => ({ updateGems: mark('gems'), xpNeed: () => 8 }));
-vi.mock('../front/hints.ts', () => ({ hints: mark('hints') }));
-vi.mock('../render/draw.ts', () => ({ draw: mark('draw') }));
+vi.mock('../sim/grid.ts', () => ({ buildGrid: mark('grid') }));
+vi.mock('../sim/hero.ts', () => ({ updatePlayer: mark('hero'), hurtPlayer: () => {} }));
+vi.mock('../sim/director.ts', () => ({ director: mark('director'), spawnEnemy: () => undefined }));
+vi.mock('../sim/enemies.ts', () => ({ updateEnemies: mark('enemies') }));
+vi.mock('../sim/weapons.ts', () => ({ updateWeapons: mark('weapons') }));
+vi.mock('../sim/pets.ts', () => ({ petTick: mark('pet') }));
+vi.mock('../sim/pickups.ts', () => ({ updateGems: mark('gems'), xpNeed: () => 8 }));
+vi.mock('../../front/hints.ts', () => ({ hints: mark('hints') }));
+vi.mock('../../render/draw.ts', () => ({ draw: mark('draw') }));
 vi.mock('./levelup.ts', () => ({
   showLevelUp: () => {},
   pressFirstCard: () => {
@@ -31,14 +31,14 @@ vi.mock('./lifecycle.ts', () => ({
   },
 }));
 vi.mock('./runend.ts', () => ({ over: () => {} }));
-vi.mock('./sim/arena.ts', () => ({ makeArena: () => null, goalProgress: () => '' }));
+vi.mock('../sim/arena.ts', () => ({ makeArena: () => null, goalProgress: () => '' }));
 
-import * as run from './run.ts';
-import { newRun } from './run.ts';
+import * as run from '../run.ts';
+import { newRun } from '../run.ts';
 import { setState } from './screens.ts';
 import { velmo, step, STEP } from './hooks.ts';
-import { input } from './input.ts';
-import { save } from './save.ts';
+import { input } from '../input.ts';
+import { save } from '../save.ts';
 
 const ONE = ['grid', 'hero', 'director', 'enemies', 'grid', 'weapons', 'gems', 'after'];
 

@@ -2,15 +2,15 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LevelCard } from './types.ts';
-import * as run from './run.ts';
-import { newRun } from './run.ts';
-import { save } from './save.ts';
+import type { LevelCard } from '../types.ts';
+import * as run from '../run.ts';
+import { newRun } from '../run.ts';
+import { save } from '../save.ts';
 import { state, setState } from './screens.ts';
-import { seedRandom, setRandom } from '../platform/random.ts';
-import { CHAPTERS } from './data/index.ts';
-import { setSurfaceFactory } from '../platform/surface.ts';
-import { useNodeSurfaces } from '../platform/node-surface.ts';
+import { seedRandom, setRandom } from '../../platform/random.ts';
+import { CHAPTERS } from '../data/index.ts';
+import { setSurfaceFactory } from '../../platform/surface.ts';
+import { useNodeSurfaces } from '../../platform/node-surface.ts';
 import {
   canEvo,
   cardPool,
@@ -369,10 +369,10 @@ describe.each([
 ] as const)('card texts in %s', (lang, want) => {
   it('match the table for every kind of card', async () => {
     vi.resetModules();
-    (await import('../platform/node-surface.ts')).useNodeSurfaces();
-    const u = await import('./util.ts');
+    (await import('../../platform/node-surface.ts')).useNodeSurfaces();
+    const u = await import('../util.ts');
     u.setLang(lang);
-    const r = await import('./run.ts');
+    const r = await import('../run.ts');
     const lu = await import('./levelup.ts');
     const sc = await import('./screens.ts');
     r.newRun(0);

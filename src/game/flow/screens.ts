@@ -1,23 +1,20 @@
 // The screen state, the screen switcher and the head-up display of a run, with the wiring of the
 // pause and revive screens' buttons. The HUD is refreshed every play step, so it writes a page
 // element only when its text or style actually changes.
-import type { ScreenState } from './types.ts';
-import { G, hasRun } from './run.ts';
-import { L, $, fmtT, fmtN } from './util.ts';
-import { save, store } from './save.ts';
-import { WEAPONS, PASSIVES } from './data/index.ts';
-import { clearBanner } from './fx.ts';
-import { goalProgress } from './sim/arena.ts';
+import { G, hasRun } from '../run.ts';
+import { RAID_T } from '../sim/director.ts';
+import { L, fmtT, fmtN } from '../util.ts';
+import { $ } from '../dom.ts';
+import { save, store } from '../save.ts';
+import { WEAPONS, PASSIVES } from '../data/index.ts';
+import { clearBanner } from './messages.ts';
+import { goalProgress } from '../sim/arena.ts';
 import { pause, resume, revive, reviveForAd, declineRevive } from './lifecycle.ts';
 import { over } from './runend.ts';
-import { toggleSound, toggleMusic } from './audio.ts';
-import { openSettings } from '../front/settings.ts';
+import { toggleSound, toggleMusic } from '../audio.ts';
+import { FRONT } from './slots.ts';
 
-/** What the game is doing; only setState writes it. */
-export let state: ScreenState = 'menu';
-export function setState(s: ScreenState): void {
-  state = s;
-}
+export { state, setState } from '../screen-state.ts';
 
 /** The screens show() toggles, in order; the meta progression appends its own when it starts. */
 export const SCREENS: string[] = [
@@ -32,8 +29,7 @@ export const SCREENS: string[] = [
   'revive',
 ];
 
-/** The raid's length in seconds. */
-export const RAID_T = 180;
+export { RAID_T } from '../sim/director.ts';
 
 const RUN_VIEW = new Set<string | null>([null, 'levelup', 'pause', 'revive']);
 
@@ -195,7 +191,7 @@ export function wireRunScreens(): void {
   on('reviveNo', () => declineRevive());
   on('soundBtn2', () => toggleSound());
   on('musicBtn2', () => toggleMusic());
-  on('setBtn2', () => openSettings());
+  on('setBtn2', () => FRONT.openSettings());
   on('fpsBtn', () => {
     save.fps = !save.fps;
     store();

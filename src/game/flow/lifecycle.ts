@@ -1,29 +1,29 @@
 // The life of one run: start (gate, build, announce), pause and resume, the dying pause and the
 // revive offer, revive, the win with its stars, and the step that closes a won run. The run end
 // itself, with the rewards and the result screen, is runend.ts.
-import type { RunMode } from './types.ts';
-import { G, newRun, nightmare, setNightmare, type NewRunMode } from './run.ts';
+import type { RunMode } from '../types.ts';
+import { G, newRun, nightmare, setNightmare, type NewRunMode } from '../run.ts';
 import { state, setState, show, fillPause } from './screens.ts';
-import { banner, toast, burst } from './fx.ts';
-import { sfx, audioOn } from './audio.ts';
-import { noSave } from './save.ts';
-import { L, $ } from './util.ts';
-import { starsHtml } from './data/index.ts';
+import { burst } from '../sim/fx.ts';
+import { banner, toast } from './messages.ts';
+import { sfx, audioOn } from '../audio.ts';
+import { OUT, setOutlet } from '../sim/outlet.ts';
+import { FRONT } from './slots.ts';
+import { noSave } from '../save.ts';
+import { L } from '../util.ts';
+import { $ } from '../dom.ts';
+import { starsHtml } from '../data/index.ts';
 import { resetLast } from './loop.ts';
 import { showLevelUp } from './levelup.ts';
 import { over } from './runend.ts';
-import { near } from './sim/grid.ts';
-import { Platform } from '../platform/platform.ts';
-import { MODS } from '../platform/registry.ts';
-import { weekly } from '../front/weekly.ts';
-import { DUEL, setDuel } from '../front/duel.ts';
-import { tipOnce } from '../front/onboarding.ts';
-import { ngpOn } from '../front/map.ts';
+import { near } from '../sim/grid.ts';
+import { Platform } from '../../platform/platform.ts';
+import { MODS } from '../../platform/registry.ts';
 
 // The nightmare flag lives beside newRun, which reads it; the factors beside spawnEnemy, which
 // applies them. Both are offered here too, where the run modes are.
-export { nightmare, setNightmare } from './run.ts';
-export { NM_HP, NM_DMG } from './sim/director.ts';
+export { nightmare, setNightmare } from '../run.ts';
+export { NM_HP, NM_DMG } from '../sim/director.ts';
 
 /** The mode of the last run started: the default of start() and the base of Again and Next. */
 export let lastMode: RunMode = 1;
@@ -97,7 +97,7 @@ function plainNick(v: unknown): string {
 function startEvent(mode: 'ny' | 'spring'): void {
   if (!gate(0)) return;
   endAdWait();
-  audioOn();
+  OUT.audioOn();
   newRun(0);
   if (mode === 'spring') {
     G.spring = true;
@@ -107,7 +107,7 @@ function startEvent(mode: 'ny' | 'spring'): void {
     G.snow = 0;
   }
   setState('play');
-  if (mode === 'spring') tipOnce('spring', SPRING_TIP);
+  if (mode === 'spring') FRONT.tipOnce('spring', SPRING_TIP);
   show(null);
   Platform.gameplayStart();
   resetLast();
@@ -128,11 +128,11 @@ function startEvent(mode: 'ny' | 'spring'): void {
 }
 
 function startWeek(): void {
-  const wk = weekly();
+  const wk = FRONT.weekly();
   if (!wk) return;
   if (!gate(wk.gi)) return;
   endAdWait();
-  audioOn();
+  OUT.audioOn();
   // Never a nightmare run: the map's flag must not reach the first spawns newRun makes either.
   const nmFlag = nightmare;
   setNightmare(false);
@@ -154,20 +154,19 @@ export function start(mode: RunMode | string = lastMode): void {
   lastMode = m;
   if (!gate(m)) return;
   endAdWait();
-  audioOn();
+  OUT.audioOn();
   newRun(m);
-  G.ngp = ngpOn() && G.ch !== null;
+  G.ngp = FRONT.ngpOn() && G.ch !== null;
   enterPlay();
   const C = G.ch;
   if (C) {
     if (G.nm) banner('💀 ' + C.name, L('КОШМАР · без воскрешения', 'NIGHTMARE · no revive'), 'red');
     else banner(C.name, L(`${C.world.name} · глава ${C.n}`, `${C.world.name} · chapter ${C.n}`));
   }
-  const rival = G.abyss ? DUEL : null;
+  const rival = G.abyss ? FRONT.takeDuel() : null;
   if (rival) {
     G.duel = rival;
-    setDuel(null);
-    tipOnce('duel', DUEL_TIP);
+    FRONT.tipOnce('duel', DUEL_TIP);
     const w = Number(rival.w) || 0;
     banner(
       '⚔ ' + plainNick(rival.nick),
@@ -209,7 +208,7 @@ export function die(): void {
     G.dyingDone = false;
     setState('dying');
     G.shake = 0.3;
-    sfx('hurt');
+    OUT.sfx('hurt');
     return;
   }
   G.dyingDone = false;
@@ -297,7 +296,7 @@ export function win(): void {
   G.won = true;
   G.wonT = G.t;
   p.inv = 9;
-  sfx('win');
+  OUT.sfx('win');
   const list = G.enemies;
   for (let i = 0; i < list.length; i++) {
     const e = list[i]!;
@@ -318,3 +317,13 @@ export function afterTick(): void {
   }
   if (G.pendingLv > 0 && state === 'play') showLevelUp();
 }
+
+// The rules raise the outcomes and the sounds through the outlet; the flow answers them. The tip
+// goes on to the onboarding slot; the tool modes replace the sound members after this.
+setOutlet({
+  win,
+  die,
+  sfx,
+  audioOn,
+  tip: (id, text) => void FRONT.tipOnce(id, text),
+});

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DuelGhost } from './types.ts';
+import type { DuelGhost } from '../types.ts';
 
 const rec = vi.hoisted(() => ({
   calls: [] as unknown[][],
@@ -13,47 +13,39 @@ function note(name: string) {
     rec.calls.push([name, ...args]);
   };
 }
-vi.mock('../render/draw.ts', () => ({ draw: () => {} }));
-vi.mock('../front/weekly.ts', () => ({
-  weekly: () => ({ k: 1, gi: 4, allow: ['frost', 'icewall'], name: 'Challenge: W', rules: '' }),
-  weekEnd: (won: boolean) => (rec.calls.push(['weekEnd', won]), rec.weekLine),
-}));
-vi.mock('../front/seasonal.ts', () => ({
-  nyEnd: () => '❄ +5 snowflakes · total 5',
-  sprEnd: () => '💧 +7 drops · total 7',
-}));
-vi.mock('../front/cloud.ts', () => ({
-  cloudPush: note('cloudPush'),
-  cloudAuto: note('cloudAuto'),
-  cloudRemind: () => {},
-}));
-vi.mock('../front/onboarding.ts', async (orig) => ({
-  ...(await orig<typeof import('../front/onboarding.ts')>()),
-  showCredits: note('credits'),
-}));
-vi.mock('../front/menu.ts', async (orig) => ({
-  ...(await orig<typeof import('../front/menu.ts')>()),
-  menu: note('menu'),
-}));
-vi.mock('../front/map.ts', async (orig) => ({
-  ...(await orig<typeof import('../front/map.ts')>()),
-  openMap: note('openMap'),
-  drawMap: () => {},
-}));
+vi.mock('../../render/draw.ts', () => ({ draw: () => {} }));
 
-import * as run from './run.ts';
+import * as run from '../run.ts';
 import * as lc from './lifecycle.ts';
 import { start, win } from './lifecycle.ts';
 import { over, dmgHtml, again, next, toMenu } from './runend.ts';
 import { state, setState } from './screens.ts';
-import { save, setNoSave } from './save.ts';
+import { save, setNoSave } from '../save.ts';
 import { setFrameRequester } from './loop.ts';
-import { CHAPTERS, WORLDS, WEAPONS, chReward } from './data/index.ts';
-import { WCOL } from '../sprites/vector.ts';
-import { API } from '../front/api.ts';
-import { Platform, resetPlatform } from '../platform/platform.ts';
-import { setModule, type MetaModule } from '../platform/registry.ts';
-import { seedRandom } from '../platform/random.ts';
+import { CHAPTERS, WORLDS, WEAPONS, chReward } from '../data/index.ts';
+import { WCOL } from '../../sprites/vector.ts';
+import { API } from '../../front/api.ts';
+import { Platform, resetPlatform } from '../../platform/platform.ts';
+import { setModule, type MetaModule } from '../../platform/registry.ts';
+import { seedRandom } from '../../platform/random.ts';
+// The chapter map's New Game+ switch is read through its slot.
+import '../../front/map.ts';
+import { fillFront } from './slots.ts';
+
+// The menus and services the run end reaches, as their modules would answer; the server client
+// is the real one (loaded above with API), over a stubbed fetch.
+fillFront({
+  weekly: () => ({ k: 1, gi: 4, allow: ['frost', 'icewall'], name: 'Challenge: W', rules: '' }),
+  weekEnd: (won: boolean) => (rec.calls.push(['weekEnd', won]), rec.weekLine),
+  nyEnd: () => '❄ +5 snowflakes · total 5',
+  sprEnd: () => '💧 +7 drops · total 7',
+  cloudPush: note('cloudPush'),
+  cloudAuto: note('cloudAuto'),
+  showCredits: note('credits'),
+  menu: note('menu'),
+  openMap: note('openMap'),
+  drawMap: () => {},
+});
 
 const G = () => run.G;
 const $ = (id: string) => document.getElementById(id)!;
@@ -631,15 +623,15 @@ describe('in Russian', () => {
     // A fresh module graph loads the save record again: start it from an empty store.
     localStorage.clear();
     vi.resetModules();
-    (await import('../platform/node-surface.ts')).useNodeSurfaces();
-    const u = await import('./util.ts');
+    (await import('../../platform/node-surface.ts')).useNodeSurfaces();
+    const u = await import('../util.ts');
     u.setLang('ru');
     const l = await import('./lifecycle.ts');
     const r = await import('./runend.ts');
-    const g = await import('./run.ts');
-    const d = await import('./data/index.ts');
+    const g = await import('../run.ts');
+    const d = await import('../data/index.ts');
     const meta: MetaModule = { goldMult: () => 2 };
-    (await import('../platform/registry.ts')).setModule('META', meta);
+    (await import('../../platform/registry.ts')).setModule('META', meta);
     l.start(10);
     g.G.gold = 0;
     l.win();
@@ -703,6 +695,6 @@ describe('in Russian', () => {
       await vi.advanceTimersByTimeAsync(300);
       expect(text('banner')).toBe(banner);
     }
-    (await import('../platform/registry.ts')).setModule('META', undefined);
+    (await import('../../platform/registry.ts')).setModule('META', undefined);
   });
 });

@@ -5,25 +5,25 @@
 //
 // The time source and the frame requester are injectable, so tests drive frame(now) with
 // synthetic stamps; nothing runs until startLoop() is called.
-import { G, hasRun } from './run.ts';
+import { G, hasRun } from '../run.ts';
 import { state, setState, hud } from './screens.ts';
-import { updateFx, tickBanner, tickToast } from './fx.ts';
-import { save, noSave } from './save.ts';
-import { L } from './util.ts';
-import { ctx, DPR, H } from './view.ts';
-import { pageHash } from '../platform/hashopts.ts';
-import { buildGrid } from './sim/grid.ts';
-import { updatePlayer } from './sim/hero.ts';
-import { director } from './sim/director.ts';
-import { updateEnemies } from './sim/enemies.ts';
-import { updateWeapons } from './sim/weapons.ts';
-import { petTick } from './sim/pets.ts';
-import { updateGems } from './sim/pickups.ts';
+import { updateFx } from '../sim/fx.ts';
+import { tickBanner, tickToast } from './messages.ts';
+import { save, noSave } from '../save.ts';
+import { L } from '../util.ts';
+import { ctx, DPR, H } from '../view.ts';
+import { pageHash } from '../../platform/hashopts.ts';
+import { buildGrid } from '../sim/grid.ts';
+import { updatePlayer } from '../sim/hero.ts';
+import { director } from '../sim/director.ts';
+import { updateEnemies } from '../sim/enemies.ts';
+import { updateWeapons } from '../sim/weapons.ts';
+import { petTick } from '../sim/pets.ts';
+import { updateGems } from '../sim/pickups.ts';
 import { afterTick, die } from './lifecycle.ts';
-import { music } from './audio.ts';
-import { hints } from '../front/hints.ts';
-import { drawMap } from '../front/map.ts';
-import { draw } from '../render/draw.ts';
+import { music } from '../audio.ts';
+import { FRONT } from './slots.ts';
+import { draw } from '../../render/draw.ts';
 
 const MAX_DT = 1 / 30;
 
@@ -141,7 +141,7 @@ export function lowFxTick(raw: number): void {
 function playStep(dt: number, raw: number): void {
   G.t += dt;
   lowFxTick(raw);
-  hints(dt);
+  FRONT.hints(dt);
   buildGrid();
   updatePlayer(dt);
   director(dt);
@@ -178,7 +178,7 @@ export function frame(now: number): void {
   if (state === 'play') fpsTick(raw);
   if (state === 'play' && hasRun()) playStep(dt, raw);
   if (state === 'dying' && hasRun()) dyingStep(dt);
-  if (state === 'map') drawMap();
+  if (state === 'map') FRONT.drawMap();
   tickBanner(dt);
   musT -= dt;
   if (musT <= 0) {

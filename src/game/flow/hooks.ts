@@ -1,22 +1,22 @@
 // The automation hook __velmo: live views of the run state, the screen state and the save record,
 // and a fixed-step stepper that advances the run without the frame loop (tool modes, headless
 // tests, outside automation). It is put on the global object when this module loads.
-import type { InputState, RunState, ScreenState } from './types.ts';
-import type { SaveRecord } from './save.ts';
-import { G, hasRun } from './run.ts';
+import type { InputState, RunState, ScreenState } from '../types.ts';
+import type { SaveRecord } from '../save.ts';
+import { G, hasRun } from '../run.ts';
 import { state, hud } from './screens.ts';
-import { updateFx } from './fx.ts';
-import { save } from './save.ts';
-import { input } from './input.ts';
-import { buildGrid } from './sim/grid.ts';
-import { updatePlayer } from './sim/hero.ts';
-import { director } from './sim/director.ts';
-import { updateEnemies } from './sim/enemies.ts';
-import { updateWeapons } from './sim/weapons.ts';
-import { updateGems } from './sim/pickups.ts';
+import { updateFx } from '../sim/fx.ts';
+import { save } from '../save.ts';
+import { input } from '../input.ts';
+import { buildGrid } from '../sim/grid.ts';
+import { updatePlayer } from '../sim/hero.ts';
+import { director } from '../sim/director.ts';
+import { updateEnemies } from '../sim/enemies.ts';
+import { updateWeapons } from '../sim/weapons.ts';
+import { updateGems } from '../sim/pickups.ts';
 import { afterTick, declineRevive } from './lifecycle.ts';
 import { pressFirstCard } from './levelup.ts';
-import { draw } from '../render/draw.ts';
+import { draw } from '../../render/draw.ts';
 
 export const STEP = 1 / 30;
 

@@ -1,0 +1,122 @@
+// Walks the static imports of src/ and fails when the one-way rule is broken:
+//   - a module of the run's rules (src/game/sim/) reaches, directly or through others, a module
+//     that touches `document`, the run flow (src/game/flow/), audio, the page surfaces, or
+//     src/front/, src/render/, src/meta/, src/td/;
+//   - a module of src/game/ imports src/front/;
+//   - a module of src/platform/ imports anything outside src/platform/.
+// Tests are not walked (a test may load anything). Run: npm run check:imports
+import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
+import { join, relative, dirname, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Repo-relative, "/"-separated path → its source. */
+export type SourceTree = ReadonlyMap<string, string>;
+
+const SPEC =
+  /(?:^|[^\w$.])(?:import|export)\s+(?:type\s+)?(?:[\w$*{}\s,]+?\s+from\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+/** The code of a module with comments and string/template contents blanked (imports are read first). */
+function codeOnly(src: string): string {
+  return src
+    .replace(/\/\*[\s\S]*?\*\//g, ' ')
+    .replace(/(^|[^:\\])\/\/.*$/gm, '$1')
+    .replace(/'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g, "''");
+}
+
+function specifiers(src: string): string[] {
+  const noComments = src.replace(/\/\*[\s\S]*?\*\//g, ' ').replace(/(^|[^:\\'"])\/\/.*$/gm, '$1');
+  const out: string[] = [];
+  for (const m of noComments.matchAll(SPEC)) out.push((m[1] ?? m[2])!);
+  return out;
+}
+
+function resolveSpec(from: string, spec: string, tree: SourceTree): string | null {
+  if (!spec.startsWith('.')) return null;
+  const base = join(dirname(from), spec).split(sep).join('/');
+  for (const c of [base, base + '.ts', base + '/index.ts']) if (tree.has(c)) return c;
+  return null;
+}
+
+const PAGE_DIRS = ['src/game/flow/', 'src/front/', 'src/render/', 'src/meta/', 'src/td/'];
+const PAGE_FILES = ['src/game/audio.ts', 'src/game/view.ts', 'src/game/dom.ts'];
+
+/** Why a module is off limits to the rules, or null when it is not. */
+function pageReason(path: string, src: string): string | null {
+  for (const d of PAGE_DIRS) if (path.startsWith(d)) return `is in ${d}`;
+  if (PAGE_FILES.includes(path) || path.startsWith('src/game/audio/')) return 'is page-side';
+  if (/\bdocument\b/.test(codeOnly(src))) return 'touches document';
+  return null;
+}
+
+const isRule = (p: string): boolean => p.startsWith('src/game/sim/');
+
+/** Every broken rule in the tree, one line each; empty when all is well. */
+export function checkImports(tree: SourceTree): string[] {
+  const edges = new Map<string, string[]>();
+  for (const [path, src] of tree) {
+    const to: string[] = [];
+    for (const s of specifiers(src)) {
+      const r = resolveSpec(path, s, tree);
+      if (r) to.push(r);
+    }
+    edges.set(path, to);
+  }
+  const errors: string[] = [];
+  for (const [path, to] of edges) {
+    for (const t of to) {
+      if (path.startsWith('src/game/') && t.startsWith('src/front/'))
+        errors.push(`${path} imports ${t}: src/game/ never imports src/front/`);
+      if (path.startsWith('src/platform/') && !t.startsWith('src/platform/'))
+        errors.push(`${path} imports ${t}: src/platform/ imports nothing outside itself`);
+    }
+  }
+  // Breadth-first from each rule module, so the chain shown is a shortest one.
+  for (const start of edges.keys()) {
+    if (!isRule(start)) continue;
+    const prev = new Map<string, string | null>([[start, null]]);
+    const queue = [start];
+    for (let i = 0; i < queue.length; i++) {
+      const at = queue[i]!;
+      const why = at === start ? null : pageReason(at, tree.get(at)!);
+      if (why) {
+        const chain: string[] = [];
+        for (let c: string | null = at; c; c = prev.get(c) ?? null) chain.unshift(c);
+        errors.push(`rule ${start} reaches ${at}, which ${why}: ${chain.join(' → ')}`);
+        continue;
+      }
+      for (const n of edges.get(at) ?? []) {
+        if (prev.has(n)) continue;
+        prev.set(n, at);
+        queue.push(n);
+      }
+    }
+  }
+  return errors;
+}
+
+/** The non-test TypeScript modules under root/src. */
+export function readTree(root: string): Map<string, string> {
+  const tree = new Map<string, string>();
+  const walk = (dir: string): void => {
+    for (const e of readdirSync(dir)) {
+      const full = join(dir, e);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (e.endsWith('.ts') && !e.endsWith('.test.ts'))
+        tree.set(relative(root, full).split(sep).join('/'), readFileSync(full, 'utf8'));
+    }
+  };
+  if (existsSync(join(root, 'src'))) walk(join(root, 'src'));
+  return tree;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+  const tree = readTree(root);
+  const errors = checkImports(tree);
+  if (errors.length) {
+    for (const e of errors) console.error(e);
+    console.error(`import check: ${errors.length} broken rule(s) in ${tree.size} modules`);
+    process.exit(1);
+  }
+  console.log(`import check: ${tree.size} modules, imports go one way`);
+}
