@@ -8,6 +8,7 @@
 // would otherwise go on playing it.
 import type { Enemy } from '../game/types.ts';
 import { ENEMY, ENEMY_KINDS, type EnemyKind } from '../game/data/enemies.ts';
+import { enemyRecord } from '../game/sim/enemy-record.ts';
 
 export interface StageKind {
   type: string;
@@ -36,6 +37,8 @@ export interface StageOpts {
   t: number;
   /** The kinds the horde cycles through, with their radii and health. */
   kinds: StageKind[];
+  /** The record every staged enemy copies (the page cannot import the maker). */
+  proto: Enemy;
 }
 
 const HORDE: readonly EnemyKind[] = ENEMY_KINDS.filter((k) => !ENEMY[k].boss && k !== 'elite');
@@ -57,6 +60,22 @@ export function stageOpts(o: Partial<StageOpts> = {}): StageOpts {
     seed: 7,
     t: 95,
     kinds: HORDE.map((k) => ({ type: k, r: ENEMY[k].r, hp: ENEMY[k].hp })),
+    proto: enemyRecord({
+      id: 0,
+      type: '',
+      x: 0,
+      y: 0,
+      r: 1,
+      hp: 1,
+      spd: 60,
+      dmg: 8,
+      xp: 1,
+      c: '#7d5cff',
+      c2: '#3a2580',
+      cd: 2,
+      ph: 0,
+      boss: false,
+    }),
     ...o,
   };
 }
@@ -115,59 +134,8 @@ export function stageInPage(o: StageOpts): StageResult {
 
   let id = 900000;
   const add = (type: string, r: number, hp: number, x: number, y: number) => {
-    // The spawner's record shape: every field present from the start.
-    const e: Enemy = {
-      id: ++id,
-      type,
-      x,
-      y,
-      r,
-      hp,
-      maxHp: hp,
-      spd: 60,
-      dmg: 8,
-      xp: 1,
-      c: '#7d5cff',
-      c2: '#3a2580',
-      kx: 0,
-      ky: 0,
-      flash: 0,
-      hits: {},
-      cd: 2,
-      ph: 0,
-      dead: false,
-      boss: false,
-      tgtB: undefined,
-      affix: undefined,
-      name: undefined,
-      chBoss: undefined,
-      raid: undefined,
-      slowT: undefined,
-      rootT: undefined,
-      blockT: undefined,
-      reflT: undefined,
-      risen: undefined,
-      st: undefined,
-      stT: undefined,
-      ax: undefined,
-      ay: undefined,
-      healT: undefined,
-      sumT: undefined,
-      bcd: undefined,
-      inA: undefined,
-      trailT: undefined,
-      p2: undefined,
-      warn: undefined,
-      off: undefined,
-      ring2: undefined,
-      dashT: undefined,
-      dashDir: undefined,
-      wpT: undefined,
-      wpShown: undefined,
-      spr: undefined,
-      ghostly: undefined,
-      lagF: undefined,
-    };
+    // The spawner's own record (every field present), so staged enemies share its shape.
+    const e: Enemy = { ...o.proto, id: ++id, type, x, y, r, hp, maxHp: hp, hits: {} };
     G.enemies.push(e);
     return e;
   };

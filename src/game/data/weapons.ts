@@ -4,6 +4,7 @@
 // Key order matters in all three tables: it is the order in which level-up cards are considered
 // (and the weekly challenge picks its allowed weapons from the weapon order).
 import { S2, clamp } from '../util.ts';
+import { ARROWS, SOULS, FROST, HAMMERS, BOLTS, FALCONS, BLADES, levelCol } from './weapon-levels.ts';
 
 /** The highest level of a weapon and of a charm. */
 export const MAXLV = 5;
@@ -32,8 +33,8 @@ const WEAPON_SRC = {
     ic: '✨',
     text: '{a} снаряд(а) в ближайших, урон {b}|{a} bolt(s) at the nearest foes, dmg {b}',
     from4: ', пробивают|, piercing',
-    a: [1, 1, 2, 2, 3],
-    b: [14, 18, 20, 24, 30],
+    a: levelCol(BOLTS, 'n'),
+    b: levelCol(BOLTS, 'dmg'),
   },
   ring: {
     name: 'Огненное кольцо|Fire Ring',
@@ -59,8 +60,8 @@ const WEAPON_SRC = {
     name: 'Клинки|Blades',
     ic: '🌀',
     text: '{a} бумеранга, урон {b}|{a} boomerang(s), dmg {b}',
-    a: [1, 2, 2, 3, 4],
-    b: [14, 17, 21, 25, 32],
+    a: levelCol(BLADES, 'n'),
+    b: levelCol(BLADES, 'dmg'),
   },
   mines: {
     name: 'Угольки-мины|Ember Mines',
@@ -73,23 +74,23 @@ const WEAPON_SRC = {
     name: 'Стрелы|Arrows',
     ic: '🏹',
     text: '{a} стрел(ы), пробивают {b}, урон {c}|{a} arrow(s), pierce {b}, dmg {c}',
-    a: [1, 2, 3, 3, 4],
-    b: [1, 2, 2, 3, 4],
-    c: [16, 20, 24, 28, 34],
+    a: levelCol(ARROWS, 'n'),
+    b: levelCol(ARROWS, 'pierce'),
+    c: levelCol(ARROWS, 'dmg'),
   },
   souls: {
     name: 'Черепа-призраки|Ghost Skulls',
     ic: '💀',
     text: '{a} самонаводящихся черепа, урон {b}|{a} homing skull(s), dmg {b}',
-    a: [1, 1, 2, 2, 3],
-    b: [20, 25, 30, 36, 45],
+    a: levelCol(SOULS, 'n'),
+    b: levelCol(SOULS, 'dmg'),
   },
   frost: {
     name: 'Ледяной веер|Frost Fan',
     ic: '❄\uFE0F',
     text: '{a} осколков, замедляют, урон {b}|{a} shards that slow, dmg {b}',
-    a: [3, 4, 5, 6, 7],
-    b: [9, 11, 13, 15, 18],
+    a: levelCol(FROST, 'n'),
+    b: levelCol(FROST, 'dmg'),
   },
   beam: {
     name: 'Луч Рассвета|Dawn Beam',
@@ -145,7 +146,7 @@ const WEAPON_SRC = {
     name: 'Сокол|Falcon',
     ic: '🦅',
     text: 'пикирует на самого крепкого, урон {a}|dives at the toughest foe, dmg {a}',
-    a: [40, 50, 62, 76, 95],
+    a: levelCol(FALCONS, 'dmg'),
   },
   clock: {
     name: 'Часовая бомба|Clock Bomb',
@@ -164,8 +165,8 @@ const WEAPON_SRC = {
     name: 'Святые молоты|Holy Hammers',
     ic: '🔨',
     text: '{a} молота дугой, урон {b}|{a} hammer(s) in an arc, dmg {b}',
-    a: [1, 1, 2, 2, 3],
-    b: [26, 32, 38, 46, 58],
+    a: levelCol(HAMMERS, 'n'),
+    b: levelCol(HAMMERS, 'dmg'),
   },
 } as const satisfies Record<string, WeaponSrc>;
 

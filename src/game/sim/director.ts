@@ -19,6 +19,7 @@ import { L, S2, rnd, clamp, TAU } from '../util.ts';
 import { arenaEdge } from './arena.ts';
 import { viewR } from './grid.ts';
 import { OUT } from './outlet.ts';
+import { enemyRecord } from './enemy-record.ts';
 
 /** Nightmare factors on enemy health and damage. */
 export const NM_HP = 1.6;
@@ -86,60 +87,23 @@ export function spawnEnemy(kind: EnemyKind, at?: Point): Enemy {
   const f = C ? 1 + (C.dmgK - 1) * ramp : G.abyss ? 1 + t / 900 : 1;
   const hp = T.hp * hs * nmH * ngH;
   const wc = colourWorld();
-  const e: Enemy = {
+  // The draws are made in this order (speed, cooldown, phase): seeded runs depend on it.
+  const e = enemyRecord({
     id: nextEid(),
     type: kind,
     x,
     y,
     r: T.r,
     hp,
-    maxHp: hp,
     spd: T.spd * rnd(0.92, 1.08),
     dmg: T.dmg * (1 + t / 420) * f * nmD * ngD,
     xp: T.xp,
     c: wc >= 0 ? worldColor(wc, kind, 'c') : T.c,
     c2: wc >= 0 ? worldColor(wc, kind, 'c2') : T.c2,
-    kx: 0,
-    ky: 0,
-    flash: 0,
-    hits: {},
     cd: rnd(1, 3),
     ph: rnd(0, TAU),
-    dead: false,
     boss: T.boss,
-    // Every later field is present from the start (empty), so all enemies share one shape and
-    // the per-step loops stay fast.
-    tgtB: undefined,
-    affix: undefined,
-    name: undefined,
-    chBoss: undefined,
-    raid: undefined,
-    slowT: undefined,
-    rootT: undefined,
-    blockT: undefined,
-    reflT: undefined,
-    risen: undefined,
-    st: undefined,
-    stT: undefined,
-    ax: undefined,
-    ay: undefined,
-    healT: undefined,
-    sumT: undefined,
-    bcd: undefined,
-    inA: undefined,
-    trailT: undefined,
-    p2: undefined,
-    warn: undefined,
-    off: undefined,
-    ring2: undefined,
-    dashT: undefined,
-    dashDir: undefined,
-    wpT: undefined,
-    wpShown: undefined,
-    spr: undefined,
-    ghostly: undefined,
-    lagF: undefined,
-  };
+  });
   const A = G.arena;
   if (A && A.goal === 'defend' && !A.goalDone && !A.goalFailed && !T.boss && kind !== 'bat') {
     if (random() < 0.3) e.tgtB = true;
