@@ -76,3 +76,26 @@ export function fmtN(n: number): string {
   if (n >= 1000) return Math.round(n / 1000) + L(' тыс', 'k');
   return String(Math.round(n));
 }
+
+/**
+ * A table of replaceable functions that starts as `none`. `fill` replaces the members it is given
+ * (only functions, so a junk value cannot break a caller); `reset` puts `none` back. The seams
+ * between the rules, the flow and the menus are such tables.
+ */
+export function fnTable<T extends object>(
+  none: T,
+): { table: T; fill(part: Partial<T>): void; reset(): void } {
+  const table = { ...none };
+  return {
+    table,
+    fill(part) {
+      for (const k of Object.keys(part) as (keyof T)[]) {
+        const f = part[k];
+        if (typeof f === 'function') table[k] = f as T[keyof T];
+      }
+    },
+    reset() {
+      Object.assign(table, none);
+    },
+  };
+}

@@ -3,6 +3,7 @@
 // they load; until then, and in tests that load none of them, every slot is a named no-op that
 // answers as the feature being absent would. Call slots on FRONT, never keep one.
 import type { BoardId, DuelGhost, RunStat, WeeklyChallenge } from '../types.ts';
+import { fnTable } from '../util.ts';
 
 export interface FrontSlots {
   // ---- run start ----
@@ -70,18 +71,13 @@ const NONE: FrontSlots = {
   openSettings() {},
 };
 
+const slots = fnTable<FrontSlots>(NONE);
+
 /** The slots. */
-export const FRONT: FrontSlots = { ...NONE };
+export const FRONT: FrontSlots = slots.table;
 
 /** Fills (or replaces) slots; each menu or service module calls this once when it loads. */
-export function fillFront(part: Partial<FrontSlots>): void {
-  for (const k of Object.keys(part) as (keyof FrontSlots)[]) {
-    const f = part[k];
-    if (typeof f === 'function') (FRONT as unknown as Record<string, unknown>)[k] = f;
-  }
-}
+export const fillFront: (part: Partial<FrontSlots>) => void = slots.fill;
 
 /** Test seam: every slot back to its no-op. */
-export function resetFront(): void {
-  Object.assign(FRONT, NONE);
-}
+export const resetFront: () => void = slots.reset;

@@ -5,6 +5,7 @@
 //
 // Members are called synchronously where the rule raises them, so the order of effects inside a
 // step is the order of the calls: a boss killed mid-step wins before the next check reads G.won.
+import { fnTable } from '../util.ts';
 
 export type BannerCls = '' | 'gold' | 'red';
 
@@ -38,18 +39,13 @@ const NONE: RunOutlet = {
   vibrate() {},
 };
 
+const seam = fnTable<RunOutlet>(NONE);
+
 /** The seam. Call members on it (OUT.sfx(...)), never keep one: a later fill replaces them. */
-export const OUT: RunOutlet = { ...NONE };
+export const OUT: RunOutlet = seam.table;
 
 /** Fills (or replaces) members of the seam; the flow, the audio and the tool modes call this. */
-export function setOutlet(part: Partial<RunOutlet>): void {
-  for (const k of Object.keys(part) as (keyof RunOutlet)[]) {
-    const f = part[k];
-    if (typeof f === 'function') (OUT as unknown as Record<string, unknown>)[k] = f;
-  }
-}
+export const setOutlet: (part: Partial<RunOutlet>) => void = seam.fill;
 
 /** Test seam: every member back to doing nothing. */
-export function resetOutlet(): void {
-  Object.assign(OUT, NONE);
-}
+export const resetOutlet: () => void = seam.reset;
