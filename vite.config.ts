@@ -1,5 +1,32 @@
-import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompressDir } from './server/precompress.ts';
+
+/**
+ * Brotli and gzip copies of the text files once everything is written, the offline worker included
+ * (it is generated when the bundle closes, so this runs after it).
+ */
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'velmo:precompress',
+    apply: 'build',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler(error?: Error) {
+        if (error) return;
+        const r = precompressDir(outDir);
+        const kb = (n: number) => (n / 1024).toFixed(1);
+        this.info(`${r.written} compressed copies; text ${kb(r.rawBytes)} KiB → ${kb(r.brBytes)} KiB brotli`);
+      },
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
@@ -48,5 +75,6 @@ export default defineConfig({
         ],
       },
     }),
+    precompress(),
   ],
 });

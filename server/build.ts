@@ -3,8 +3,14 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-/** What the build reads, relative to the project root. */
-export const BUILD_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts'] as const;
+/** What the build reads, relative to the project root (the bundler config imports the compression step). */
+export const BUILD_INPUTS = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  'server/precompress.ts',
+] as const;
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0;

@@ -35,6 +35,8 @@ describe('stale check', () => {
     ['a public file newer', { 'dist/index.html': T + 10, 'public/sw.js': T + 20 }, true],
     ['the page newer', { 'dist/index.html': T + 10, 'index.html': T + 20 }, true],
     ['the bundler config newer', { 'dist/index.html': T + 10, 'vite.config.ts': T + 20 }, true],
+    ['the compression step newer', { 'dist/index.html': T + 10, 'server/precompress.ts': T + 20 }, true],
+    ['another server file newer', { 'dist/index.html': T + 10, 'server/app.ts': T + 20 }, false],
     ['dist without its page', { 'dist/assets/a.js': T + 10 }, true],
   ])('%s → rebuild %s', (_name, extra, stale) => {
     tree({ ...base, ...extra });

@@ -1,43 +1,54 @@
 // The built page, CORS and the log, against the real server.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressDir } from './precompress.ts';
 import { startTestServer, type TestServer } from './test-kit.ts';
 
 const SECRET = 'top-secret-outside-dist';
 let srv: TestServer;
 let root = '';
+let dist = '';
 const logs: string[] = [];
 
 /** One GET with the path sent exactly as written (fetch would normalise "..") */
 function raw(path: string, headers: Record<string, string> = {}) {
   const u = new URL(srv.url);
-  return new Promise<{ status: number; body: string; headers: Record<string, unknown> }>((ok, bad) => {
-    const req = request({ host: u.hostname, port: u.port, path, headers }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (d) => (body += d));
-      res.on('end', () => ok({ status: res.statusCode ?? 0, body, headers: res.headers }));
-    });
-    req.on('error', bad);
-    req.end();
-  });
+  return new Promise<{ status: number; body: string; bytes: Buffer; headers: Record<string, unknown> }>(
+    (ok, bad) => {
+      const req = request({ host: u.hostname, port: u.port, path, headers }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (d: Buffer) => parts.push(d));
+        res.on('end', () => {
+          const bytes = Buffer.concat(parts);
+          ok({ status: res.statusCode ?? 0, body: bytes.toString('utf8'), bytes, headers: res.headers });
+        });
+      });
+      req.on('error', bad);
+      req.end();
+    },
+  );
 }
+
+// Filler that makes a file long enough for its compressed copy to come out smaller.
+const FILL = 'the quick brown fox jumps over the lazy dog '.repeat(40);
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'velmo-web-'));
-  const dist = join(root, 'dist');
+  dist = join(root, 'dist');
   const pub = join(root, 'public');
   const files: Record<string, string> = {
-    'index.html': '<!doctype html><title>t</title>',
-    'assets/index-Ab3_x9Zq.js': 'export {}',
-    'assets/index-CnrpPghu.css': 'body{}',
-    'assets/heroes4.png': 'png',
+    'index.html': `<!doctype html><title>t</title><!-- ${FILL} -->`,
+    'assets/index-Ab3_x9Zq.js': `export {} /* ${FILL} */`,
+    'assets/index-CnrpPghu.css': `body{} /* ${FILL} */`,
+    // Compressible bytes, but a picture is never given a compressed copy.
+    'assets/heroes4.png': 'png'.repeat(500),
     'assets/fonts/AlegreyaSC-500-cyrillic.woff2': 'font',
-    'sw.js': 'self',
+    'sw.js': `self /* ${FILL} */`,
     'registerSW.js': 'reg',
     'manifest.webmanifest': '{}',
     '.env': SECRET,
@@ -51,6 +62,7 @@ beforeAll(async () => {
     writeFileSync(join(pub, f), files[f]!);
   }
   writeFileSync(join(root, 'secret.txt'), SECRET);
+  precompressDir(dist);
   const stream = new Writable({
     write(chunk, _enc, done) {
       logs.push(...String(chunk).split('\n').filter(Boolean));
@@ -111,6 +123,53 @@ describe('static page', () => {
     const r = await raw('/velmo/api/nothing');
     expect(r.status).toBe(404);
     expect(JSON.parse(r.body)).toEqual({ err: expect.any(String) });
+  });
+});
+
+describe('compressed copies', () => {
+  const unpack = { br: brotliDecompressSync, gzip: gunzipSync, none: (b: Buffer) => b };
+
+  it('are made for text files only, and only where they come out smaller', () => {
+    const has = (f: string) => [existsSync(join(dist, f + '.br')), existsSync(join(dist, f + '.gz'))];
+    for (const f of ['index.html', 'assets/index-Ab3_x9Zq.js', 'assets/index-CnrpPghu.css', 'sw.js'])
+      expect(has(f), f).toEqual([true, true]);
+    for (const f of ['assets/heroes4.png', 'registerSW.js', 'manifest.webmanifest', '.env'])
+      expect(has(f), f).toEqual([false, false]);
+  });
+
+  it.each([
+    ['/', 'index.html', /^text\/html/, 'no-cache'],
+    ['/assets/index-Ab3_x9Zq.js', 'assets/index-Ab3_x9Zq.js', /javascript/, LONG],
+    ['/assets/index-CnrpPghu.css', 'assets/index-CnrpPghu.css', /^text\/css/, LONG],
+    ['/sw.js', 'sw.js', /javascript/, 'no-cache'],
+  ])('%s goes out in the encoding asked for, as the same bytes', async (path, file, type, cache) => {
+    const want = readFileSync(join(dist, file));
+    for (const [accept, enc] of [
+      ['br', 'br'],
+      ['gzip', 'gzip'],
+      ['gzip, deflate, br', 'br'],
+      ['br;q=0, gzip', 'gzip'],
+      ['', 'none'],
+      ['identity', 'none'],
+    ] as const) {
+      const r = await raw(path, accept ? { 'accept-encoding': accept } : {});
+      const at = `${path} with "${accept}"`;
+      expect(r.status, at).toBe(200);
+      expect(r.headers['content-encoding'], at).toBe(enc === 'none' ? undefined : enc);
+      expect(unpack[enc](r.bytes).equals(want), at).toBe(true);
+      expect(Number(r.headers['content-length']), at).toBe(r.bytes.length);
+      expect(r.headers['content-type'], at).toMatch(type);
+      expect(r.headers['cache-control'], at).toBe(cache);
+      expect(String(r.headers.vary).toLowerCase(), at).toContain('accept-encoding');
+    }
+  });
+
+  it('sends pictures and files without a copy as they are', async () => {
+    for (const path of ['/assets/heroes4.png', '/manifest.webmanifest']) {
+      const r = await raw(path, { 'accept-encoding': 'br, gzip' });
+      expect(r.headers['content-encoding'], path).toBeUndefined();
+      expect(r.bytes.equals(readFileSync(join(dist, path.slice(1)))), path).toBe(true);
+    }
   });
 });
 

@@ -41,13 +41,22 @@ vi.mock('./toolmodes.ts', () => ({
   simMode: (q: URLSearchParams) => calls.push('sim:' + q.get('runs')),
 }));
 vi.mock('../game/flow/loop.ts', () => ({ startLoop: () => calls.push('loop') }));
+vi.mock('../sprites/registry.ts', async (real) => ({
+  ...(await real<typeof import('../sprites/registry.ts')>()),
+  warmSprites: () => {
+    calls.push('warm');
+    return true;
+  },
+}));
 vi.mock('./settings.ts', () => ({ openSettings: () => calls.push('settings') }));
 
 import { loadPage } from './page-fixture.ts';
 import {
+  afterFirstPaint,
   appHeight,
   applyLang,
   hashWithoutLang,
+  idleSlices,
   isIOS,
   menuIcons,
   nextAppHeight,
@@ -408,6 +417,15 @@ describe('document-ready sequence', () => {
     vi.restoreAllMocks();
   });
 
+  it('builds the sprites only once the first frame of the menu is painted', async () => {
+    vi.useFakeTimers();
+    await startUp();
+    expect(calls).toContain('loop');
+    expect(calls).not.toContain('warm');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(calls.filter((c) => c === 'warm')).toEqual(['warm']);
+  });
+
   it('a meta progression that fails to start leaves the game playable', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     setModule('META', {
@@ -419,5 +437,58 @@ describe('document-ready sequence', () => {
     expect(hidden('menu')).toBe(false);
     expect(calls).toContain('loop');
     warn.mockRestore();
+  });
+});
+
+describe('work put off until the menu is painted', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('waits for a frame and then for the paint after it', () => {
+    vi.useFakeTimers();
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
+    let ran = 0;
+    afterFirstPaint(() => ran++);
+    vi.runAllTimers();
+    expect(ran).toBe(0);
+    frames.shift()!();
+    expect(ran).toBe(0);
+    vi.runAllTimers();
+    expect(ran).toBe(1);
+  });
+
+  it('works in idle slices, at least one step each, until the work says it is done', () => {
+    const idle: ((d: { timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => idle.push(cb));
+    let left = 0;
+    let done = 0;
+    const slices: number[] = [];
+    idleSlices((more) => {
+      let n = 0;
+      while (done < 7 && more()) {
+        n++;
+        done++;
+      }
+      slices.push(n);
+      return done === 7;
+    });
+    for (const ms of [0, 0, 30, 30]) {
+      left = 3;
+      idle.shift()!({ timeRemaining: () => (ms ? left-- : 0) });
+    }
+    // A busy page still moves one step per slice; spare time takes more.
+    expect(slices).toEqual([1, 1, 3, 2]);
+    expect(idle).toHaveLength(0);
+  });
+
+  it('falls back to short timed slices without idle callbacks', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    let steps = 0;
+    idleSlices(() => ++steps === 3);
+    vi.advanceTimersByTime(15);
+    expect(steps).toBe(0);
+    vi.advanceTimersByTime(100);
+    expect(steps).toBe(3);
   });
 });

@@ -1,7 +1,7 @@
 // The page as a whole: the wiring made at load, the document-ready sequence up to the first frame,
 // the language of the static screens, the pixel menu icons, the install help on iOS, the hooks of
-// the Android shell (back button, reminders), the page-hidden handler, the steady menu height
-// and the rule for registering the offline worker.
+// the Android shell (back button, reminders), the page-hidden handler, the steady menu height,
+// the rule for registering the offline worker and the work put off until the menu is on screen.
 import { L, LANG } from '../game/util.ts';
 import { $ } from '../game/dom.ts';
 import { noSave, save, store } from '../game/save.ts';
@@ -10,6 +10,7 @@ import { MODS } from '../platform/registry.ts';
 import { now } from '../platform/clock.ts';
 import { pageHash } from '../platform/hashopts.ts';
 import { makeSurface } from '../platform/surface.ts';
+import { warmSprites } from '../sprites/registry.ts';
 import { state } from '../game/flow/screens.ts';
 import { pause, resume } from '../game/flow/lifecycle.ts';
 import { toast } from '../game/flow/messages.ts';
@@ -269,6 +270,47 @@ export function registerWorker(): void {
   }
 }
 
+// ---- after the first paint ----------------------------------------------------------------------
+
+/** Runs `fn` once the next frame has been painted (a frame callback runs just before its paint). */
+export function afterFirstPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(fn, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
+/** Slice length where the browser cannot say how long it will stay idle. */
+const IDLE_SLICE_MS = 6;
+
+/**
+ * Calls `step(more)` in idle time until it returns true; `more()` says whether the slice has time
+ * left, and answers yes at least once per slice so the work always moves on.
+ */
+export function idleSlices(step: (more: () => boolean) => boolean): void {
+  const slice = (left: () => number) => {
+    let first = true;
+    const more = () => {
+      if (!first) return left() > 1;
+      first = false;
+      return true;
+    };
+    if (!step(more)) next();
+  };
+  const next = () => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback((d) => slice(() => d.timeRemaining()), { timeout: 1000 });
+    } else {
+      setTimeout(() => {
+        const end = performance.now() + IDLE_SLICE_MS;
+        slice(() => end - performance.now());
+      }, 16);
+    }
+  };
+  next();
+}
+
 // ---- load and start-up --------------------------------------------------------------------------
 
 /** The wiring made when the game loads, before the document is ready. */
@@ -345,4 +387,6 @@ export async function startUp(): Promise<void> {
   else if (hash.startsWith('#sim=')) simMode(q);
   Platform.ready();
   startLoop();
+  // Sprites are built on first use anyway; building them now, in idle time, spares the first run.
+  afterFirstPaint(() => idleSlices(warmSprites));
 }

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mirrorRow, mirrorRows, padRows } from './grid.ts';
-import { BOSS16, BOSS_IDS, MOBS } from './registry.ts';
+import { BOSS16, BOSS_IDS, MOBS, SPRITE_IDS, warmSprites } from './registry.ts';
 
 type Row = [
   id: string,
@@ -173,6 +173,40 @@ describe('sprite registry', () => {
     expect(() => {
       (s as { bob: number }).bob = 9;
     }).toThrow();
+  });
+});
+
+describe('building on demand', () => {
+  it('builds a figure on its first read only, never at load', async () => {
+    vi.resetModules();
+    const calls: string[] = [];
+    vi.doMock('./figures.ts', async (real) => {
+      const m = await real<typeof import('./figures.ts')>();
+      const counted = <T extends Record<string, () => unknown>>(set: T): T =>
+        Object.fromEntries(Object.entries(set).map(([k, f]) => [k, () => (calls.push(k), f())])) as T;
+      return { ...m, BOSS_FIGURES: counted(m.BOSS_FIGURES), ADDED_FIGURES: counted(m.ADDED_FIGURES) };
+    });
+    try {
+      const r = await import('./registry.ts');
+      expect(Object.keys(r.MOBS)).toHaveLength(34);
+      expect(calls).toEqual([]);
+      const g = r.MOBS.griffin;
+      expect(r.BOSS16.griffin).toBe(g);
+      expect(r.MOBS.griffin).toBe(g);
+      expect(calls).toEqual(['griffin']);
+    } finally {
+      vi.doUnmock('./figures.ts');
+      vi.resetModules();
+    }
+  });
+
+  it('warms the entries in slices until every one is built', () => {
+    let budget = 3;
+    expect(warmSprites(() => budget-- > 0)).toBe(false);
+    expect(warmSprites(() => false)).toBe(false);
+    expect(warmSprites()).toBe(true);
+    expect(warmSprites(() => false)).toBe(true);
+    expect(SPRITE_IDS).toEqual(Object.keys(MOBS));
   });
 });
 
