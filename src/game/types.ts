@@ -4,9 +4,9 @@
 //
 // Ids of weapons, charms, enemy kinds and affixes are plain strings here so that the records
 // stay cheap to build; the tables narrow them where they are looked up.
-import type { HeroRow, Chapter } from './data/index.ts';
+import type { HeroRow, Chapter, FeatKind } from './data/index.ts';
 
-export type { HeroRow, Chapter };
+export type { HeroRow, Chapter, FeatKind };
 
 /** The value given to start(): a chapter number, 0 for Horde Night, or a mode name. */
 export type RunMode = number | 'abyss' | 'raid' | 'week' | 'ny' | 'spring';
@@ -135,11 +135,14 @@ export interface Enemy {
   lagF?: number;
 }
 
+/** A round obstacle of the arena: the lighthouse, a landmark or a mirror crystal. */
 export interface ArenaMark {
   x: number;
   y: number;
   r: number;
+  /** Only the lighthouse at the centre. */
   beacon?: boolean;
+  /** Landmarks and crystals: a value in [0, 1] that varies the drawing. */
   h?: number;
 }
 
@@ -147,26 +150,40 @@ export interface ArenaFire {
   x: number;
   y: number;
   lit: boolean;
+  /** Lighting progress 0..1. */
   prog: number;
 }
 
+/** A feature patch: an ellipse on the ground. */
 export interface ArenaPatch {
+  /** The current centre (ash drifts). */
   x: number;
   y: number;
+  /** The home centre. */
   x0: number;
   y0: number;
+  /** Semi-axes. */
   rx: number;
   ry: number;
+  /** Rotation in radians, 0..π. */
   rot: number;
+  /** Phase offset in seconds, 0..6: drifting and the lava clock. */
   ph: number;
+  /** Only on a patch laid by a boss's power: seconds left. */
   temp?: number;
+  /** Lava: the phase seen in the previous step. */
   lastPh?: number;
 }
 
+/** The gust state; present in every arena, only the wind world's blows on its own. */
 export interface ArenaWind {
+  /** Seconds until the next warning may start. */
   t: number;
+  /** Seconds of warning left. */
   warn: number;
+  /** Seconds of gust left. */
   on: number;
+  /** The gust's unit direction. */
   x: number;
   y: number;
 }
@@ -179,6 +196,7 @@ export interface ArenaShard {
 
 export type ArenaGoal = 'fires' | 'shards' | 'defend';
 
+/** One chapter run's arena, built by makeArena; the world's shape fields come first. */
 export interface Arena {
   a: number;
   b: number;
@@ -189,21 +207,24 @@ export interface Arena {
   rim2: string;
   glow: string;
   w: number;
-  /** 360 edge radii, one per whole degree from +x towards +y. */
+  /** 360 edge radii, one per whole degree from +x towards +y, in single precision. */
   R: Float32Array;
+  /** The lighthouse, the five landmarks, then (mirror world) five crystals. */
   marks: ArenaMark[];
   fires: ArenaFire[];
   litN: number;
-  feat: string;
+  feat: FeatKind;
   patches: ArenaPatch[];
   wind: ArenaWind;
   goal: ArenaGoal;
   goalDone: boolean;
   goalFailed: boolean;
+  /** The lighthouse's health in percent; lowered only in the defend goal. */
   beaconHp: number;
   shards: ArenaShard[];
   tipShown?: boolean;
   goalShown?: boolean;
+  /** The star feature's countdown, absent until first used. */
   starT?: number;
 }
 

@@ -8,3 +8,4 @@ export * from './worlds.ts';
 export * from './chapters.ts';
 export * from './worldcolor.ts';
 export * from './hash.ts';
+export * from './arena.ts';

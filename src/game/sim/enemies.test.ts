@@ -107,7 +107,7 @@ describe('walking at the hero', () => {
   });
 
   // Every enemy stands in a patch (or a puddle); the factor is its speed against a plain step.
-  type FeatCase = [string, string, EnemyKind, boolean, number];
+  type FeatCase = [string, Arena['feat'] | '', EnemyKind, boolean, number];
   it.each<FeatCase>([
     ['bog slows walkers', 'bog', 'shade', false, 0.6],
     ['bog leaves bats alone', 'bog', 'bat', false, 1],
