@@ -498,6 +498,8 @@ describe('win', () => {
 
   it('clears the horde without counting it, keeps the boss, and closes the run 1.8 s later', () => {
     start(1);
+    // With the arena's goal done, full health earns all three stars.
+    G().arena!.goalDone = true;
     const a = enemy(10, 10);
     const boss = enemy(20, 20, true);
     G().enemies = [a, boss];

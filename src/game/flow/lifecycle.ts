@@ -325,5 +325,5 @@ setOutlet({
   die,
   sfx,
   audioOn,
-  tip: (id, text) => void FRONT.tipOnce(id, text),
+  tip: (id, text) => FRONT.tipOnce(id, text),
 });

@@ -62,9 +62,10 @@ function fetchStub(url: string, init: RequestInit): Promise<Response> {
 }
 const sentTo = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
 
-/** A chapter run won with full health (3 stars, no arena yet) and some coins. */
+/** A chapter run won with full health and its arena goal done (3 stars), and some coins. */
 function winChapter(gi: number, coins = 10): void {
   start(gi);
+  G().arena!.goalDone = true;
   G().gold = coins;
   win();
   over(true);
@@ -368,6 +369,7 @@ describe('the meta progression', () => {
     setModule('META', meta);
     $('overLoot').innerHTML = 'stale';
     start(5);
+    G().arena!.goalDone = true;
     G().kills = 77;
     G().bestCombo = 21;
     G().bossKilled = 1;

@@ -13,8 +13,8 @@ vi.mock('./arena.ts', async (orig) => ({
   patchAt: () => ground.patch,
   windV: () => ground.wind,
   arenaPush: () => void ground.pushed++,
-  updateArena: () => void ground.updated++,
 }));
+vi.mock('./arena-step.ts', () => ({ updateArena: () => void ground.updated++ }));
 const life = { die: 0, pause: 0 };
 vi.mock('../flow/lifecycle.ts', async (orig) => ({
   ...(await orig<typeof import('../flow/lifecycle.ts')>()),

@@ -18,8 +18,8 @@ export interface RunOutlet {
   banner(title: string, sub: string, cls?: BannerCls): void;
   /** One line at the bottom for `dur` seconds. */
   toast(text: string, dur?: number): void;
-  /** A first-time tip card, shown once per id. */
-  tip(id: string, text: string): void;
+  /** A first-time tip card, shown once per id; true when it will be shown. */
+  tip(id: string, text: string): boolean;
   /** One sound effect by name. */
   sfx(kind: string): void;
   /** Unlocks audio on the first gesture. */
@@ -33,7 +33,7 @@ const NONE: RunOutlet = {
   die() {},
   banner() {},
   toast() {},
-  tip() {},
+  tip: () => false,
   sfx() {},
   audioOn() {},
   vibrate() {},
