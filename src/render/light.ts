@@ -7,14 +7,9 @@ import { G, hasRun, stat } from '../game/run.ts';
 import { ctx, dctx, dark, DPR, ZOOM, W, H } from '../game/view.ts';
 import { HOLE_EXACT_MAX, holePic, holePicAt } from './glow.ts';
 import { teleLines } from './tele.ts';
+import { FIRE_R, LAVA_T, LAVA_WARN, lavaPhase } from '../game/sim/arena.ts';
 
 export const DARK_C = 'rgba(4,3,10,0.94)';
-
-// The arena's light numbers, as the arena rules define them (its module does not export them yet).
-const FIRE_R = 250;
-const LAVA_T = 6;
-const LAVA_WARN = 1.3;
-const lavaPhase = (t: number, ph: number): number => (((t + ph) % LAVA_T) + LAVA_T) % LAVA_T;
 
 /** The hero's light radius in world units: 42 % of the light stat on an empty gauge, all of it full. */
 export function lightRadius(light: number, fuel: number, ashL: number): number {
@@ -185,7 +180,7 @@ function arenaHoles(g: Ctx2D, run: RunState, t: number, camX: number, camY: numb
   for (const z of run.zones) if (z.star) hole(g, z.x, z.y, z.r + 30, 0.7);
   if (A.feat === 'lava') {
     for (const P of A.patches) {
-      const ph = lavaPhase(t, P.ph);
+      const ph = lavaPhase(P);
       if (ph > LAVA_T - LAVA_WARN || ph < 0.6) hole(g, P.x, P.y, P.rx + 30, 0.8);
     }
   }
