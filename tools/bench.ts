@@ -1,4 +1,5 @@
-// Simulation cost of the horde: steps a headless Horde Night run with a scripted stream of enemies
+// Simulation cost of the horde: steps a headless Horde Night run, then a chapter run inside its
+// arena (the lava world: patches, landmarks, two lit braziers), with a scripted stream of enemies
 // held at 100, 300 and 600 living, and prints the time per step of the grid (both rebuilds), the
 // director and the enemy step. Plain Node: `npm run bench`.
 import { performance } from 'node:perf_hooks';
@@ -88,48 +89,58 @@ const f = (v: number): string => v.toFixed(3).padStart(7);
 console.log(
   `node ${process.version}; ${STEPS} steps of 1/30 s per level after ${WARM} warm-up steps; ms per step`,
 );
-console.log('living   total mean  median     p95 |   grid×2  director  enemies');
-for (const n of LEVELS) {
-  seedRandom(20240 + n);
-  run.newRun(0);
-  R().t = 240; // late enough for the whole mix of the stream
-  R().nextElite = 1e9; // elites come from the script
-  const tot: number[] = [];
-  const gr: number[] = [];
-  const di: number[] = [];
-  const en: number[] = [];
-  for (let i = 0; i < WARM + STEPS; i++) {
-    // The hero walks a wide circle so that stragglers are relocated now and then.
-    const a = R().t * 0.3;
-    R().p.vx = -Math.sin(a);
-    R().p.vy = Math.cos(a);
-    R().p.x += R().p.vx * 150 * DT;
-    R().p.y += R().p.vy * 150 * DT;
-    R().p.hp = R().p.maxHp = 1e12;
-    hold(n);
-    R().t += DT;
-    const t0 = performance.now();
-    buildGrid();
-    const t1 = performance.now();
-    director(DT);
-    const t2 = performance.now();
-    updateEnemies(DT);
-    const t3 = performance.now();
-    buildGrid();
-    const t4 = performance.now();
-    // Enemy bullets and blast circles would be taken by the weapon step; drop them here.
-    R().ebul.length = 0;
-    R().embers.length = 0;
-    R().parts.length = 0;
-    R().fx.length = 0;
-    if (i < WARM) continue;
-    tot.push(t4 - t0);
-    gr.push(t1 - t0 + (t4 - t3));
-    di.push(t2 - t1);
-    en.push(t3 - t2);
+// Horde Night, and a lava-world chapter whose arena every enemy step asks about.
+const RUNS: readonly [string, number][] = [
+  ['Horde Night', 0],
+  ['chapter 56 (arena)', 56],
+];
+for (const [title, chN] of RUNS) {
+  console.log(`${title}\nliving   total mean  median     p95 |   grid×2  director  enemies`);
+  for (const n of LEVELS) {
+    seedRandom(20240 + n);
+    run.newRun(chN);
+    R().t = 240; // late enough for the whole mix of the stream
+    R().nextElite = 1e9; // elites come from the script
+    if (chN) R().boss1 = true; // no chapter boss
+    // Two braziers burn, so the brazier light is asked about in earnest.
+    for (const f of R().arena?.fires.slice(0, 2) ?? []) f.lit = true;
+    const tot: number[] = [];
+    const gr: number[] = [];
+    const di: number[] = [];
+    const en: number[] = [];
+    for (let i = 0; i < WARM + STEPS; i++) {
+      // The hero walks a wide circle so that stragglers are relocated now and then.
+      const a = R().t * 0.3;
+      R().p.vx = -Math.sin(a);
+      R().p.vy = Math.cos(a);
+      R().p.x += R().p.vx * 150 * DT;
+      R().p.y += R().p.vy * 150 * DT;
+      R().p.hp = R().p.maxHp = 1e12;
+      hold(n);
+      R().t += DT;
+      const t0 = performance.now();
+      buildGrid();
+      const t1 = performance.now();
+      director(DT);
+      const t2 = performance.now();
+      updateEnemies(DT);
+      const t3 = performance.now();
+      buildGrid();
+      const t4 = performance.now();
+      // Enemy bullets and blast circles would be taken by the weapon step; drop them here.
+      R().ebul.length = 0;
+      R().embers.length = 0;
+      R().parts.length = 0;
+      R().fx.length = 0;
+      if (i < WARM) continue;
+      tot.push(t4 - t0);
+      gr.push(t1 - t0 + (t4 - t3));
+      di.push(t2 - t1);
+      en.push(t3 - t2);
+    }
+    const T = stat(tot);
+    console.log(
+      `${String(n).padStart(6)}  ${f(T.mean)}   ${f(T.median)} ${f(T.p95)} | ${f(stat(gr).mean)}  ${f(stat(di).mean)}  ${f(stat(en).mean)}`,
+    );
   }
-  const T = stat(tot);
-  console.log(
-    `${String(n).padStart(6)}  ${f(T.mean)}   ${f(T.median)} ${f(T.p95)} | ${f(stat(gr).mean)}  ${f(stat(di).mean)}  ${f(stat(en).mean)}`,
-  );
 }
