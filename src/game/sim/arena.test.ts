@@ -310,6 +310,7 @@ describe('patches and wind', () => {
     ['on the rim that a shrunk patch leaves out', [100, 197], -4, false],
     ['exactly on the rim', [100, 200], 0, false],
     ['grown by a margin', [100, 205], 10, true],
+    ['the centre of a patch shrunk past its short axis', [100, 100], -60, false],
   ] as const)('inPatch: %s', (_n, [x, y], m, inside) => {
     expect(inPatch(P(100, 100, 100, 50, Math.PI / 2), x, y, m)).toBe(inside);
   });

@@ -235,6 +235,8 @@ export function inPatch(P: ArenaPatch, x: number, y: number, m = 0): boolean {
   const dy = y - P.y;
   const a = P.rx + m;
   const b = P.ry + m;
+  // Shrunk to nothing, nothing is inside (the squares below would turn it inside out).
+  if (a <= 0 || b <= 0) return false;
   const big = a > b ? a : b;
   // The slack leaves the rim at the ends of the long axis to the exact test below.
   if (dx * dx + dy * dy > big * big * 1.000001) return false;
