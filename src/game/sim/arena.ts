@@ -6,8 +6,9 @@
 // chapter have no arena, and every helper here does nothing there.
 //
 // This file holds the layout and the questions every step asks of it (edge, obstacles, brazier
-// light, patches, wind, goal); the arena's own step is arena-step.ts. It imports nothing of the
-// other rules, so the hero, the enemies, the shots and the pickups can all lean on it.
+// light, patches, wind, goal); the arena's own step is arena-step.ts. Of the other rules it
+// imports only the outlet, so the hero, the enemies, the shots and the pickups can all lean on it
+// without a cycle back through their own steps.
 import type { Arena, ArenaGoal, ArenaPatch, ArenaWind, Chapter } from '../types.ts';
 import { G } from '../run.ts';
 import { ARENA, FEAT, FEAT_OFF, hash } from '../data/index.ts';
