@@ -18,7 +18,8 @@ import './game/hooks.ts';
 import { wireRunScreens } from './game/screens.ts';
 import { bindInput } from './game/sim/hero.ts';
 import { cv } from './game/view.ts';
-import { wireMenu } from './front/menu.ts';
+import { sndLabels, wireMenu } from './front/menu.ts';
+import { setToggleLabels, wireAudio } from './game/audio.ts';
 import { wireMap } from './front/map.ts';
 import { loadWiring, registerWorker, startUp } from './front/startup.ts';
 
@@ -29,6 +30,9 @@ wireRunScreens();
 // The stick listens on the drawing surface, the keys on the window.
 bindInput(cv as HTMLCanvasElement);
 wireMenu();
+// Every button clicks and the first touch unlocks sound; a toggle refreshes all four labels.
+wireAudio();
+setToggleLabels(sndLabels);
 wireMap();
 loadWiring();
 
