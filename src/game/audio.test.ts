@@ -25,7 +25,16 @@ vi.mock('./run.ts', () => ({
 }));
 
 import * as A from './audio.ts';
-import { pickTrack, resetAudio, sfx, music, audioOn, toggleMusic, setToggleLabels, wireAudio } from './audio.ts';
+import {
+  pickTrack,
+  resetAudio,
+  sfx,
+  music,
+  audioOn,
+  toggleMusic,
+  setToggleLabels,
+  wireAudio,
+} from './audio.ts';
 import { resetAudioEngine } from './audio/engine.ts';
 import { SFX_FILES } from './audio/tables.ts';
 import { save } from './save.ts';
@@ -259,9 +268,33 @@ describe('effects', () => {
     sfx('level');
     sfx('tick');
     expect(r6(c.oscs.map((o) => [o.type, o.frequency.ev, o.started, o.stopped]))).toEqual([
-      ['triangle', [['set', 523, 5], ['exp', 523, 5.12]], [5], 5.14],
-      ['triangle', [['set', 659, 5.1], ['exp', 659, 5.22]], [5.1], 5.24],
-      ['triangle', [['set', 784, 5.2], ['exp', 1046, 5.45]], [5.2], 5.47],
+      [
+        'triangle',
+        [
+          ['set', 523, 5],
+          ['exp', 523, 5.12],
+        ],
+        [5],
+        5.14,
+      ],
+      [
+        'triangle',
+        [
+          ['set', 659, 5.1],
+          ['exp', 659, 5.22],
+        ],
+        [5.1],
+        5.24,
+      ],
+      [
+        'triangle',
+        [
+          ['set', 784, 5.2],
+          ['exp', 1046, 5.45],
+        ],
+        [5.2],
+        5.47,
+      ],
     ]);
     expect(trackGain(c.oscs[0]!).gain.ev).toEqual([
       ['set', 0.12, 5],
@@ -326,7 +359,11 @@ describe('music', () => {
     expect(A.mus?.name).toBe('battle');
     expect(A.BUF.has('m_boss4')).toBe(false);
     expect(A.LOADING.has('boss4')).toBe(false);
-    expect([...A.BUF.keys()].filter((k) => k.startsWith('m_')).sort()).toEqual(['m_battle', 'm_boss', 'm_menu']);
+    expect([...A.BUF.keys()].filter((k) => k.startsWith('m_')).sort()).toEqual([
+      'm_battle',
+      'm_boss',
+      'm_menu',
+    ]);
   });
 
   it('lowers the level on pause and level-up without restarting, and fades out when switched off', async () => {
