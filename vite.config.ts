@@ -55,8 +55,13 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Everything the game needs to start and play a run: code, styles, pictures, fonts.
-        globPatterns: ['**/*.{js,css,html,png,woff2}'],
+        // Everything the game needs to start and play a run: code, styles, pictures, fonts, and the
+        // sounds the audio loads as soon as it starts (every effect, the menu, battle and boss music).
+        globPatterns: [
+          '**/*.{js,css,html,png,woff2}',
+          'assets/audio/sfx_*.mp3',
+          'assets/audio/music_{menu,battle,boss}.mp3',
+        ],
         // Only the bundler's hashed files may skip revision checks; the pictures and fonts under
         // assets/ keep their names across versions, so they must be revised by content.
         dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(js|css)$/,
@@ -65,7 +70,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: true,
-        // Sounds are many and optional: kept once heard, so they play offline later.
+        // The worlds' own tracks are many and optional: kept once heard, so they play offline later.
         runtimeCaching: [
           {
             urlPattern: ({ url }) => url.pathname.endsWith('.mp3'),

@@ -27,7 +27,8 @@ import './front/onboarding.ts';
 import './front/seasonal.ts';
 import './front/settings.ts';
 import './front/weekly.ts';
-import { wireMenu } from './front/menu.ts';
+import { sndLabels, wireMenu } from './front/menu.ts';
+import { setToggleLabels, wireAudio } from './game/audio.ts';
 import { wireMap } from './front/map.ts';
 import { loadWiring, registerWorker, startUp } from './front/startup.ts';
 
@@ -38,6 +39,9 @@ wireRunScreens();
 // The stick listens on the drawing surface, the keys on the window.
 bindInput(cv as HTMLCanvasElement);
 wireMenu();
+// Every button clicks and the first touch unlocks sound; a toggle refreshes all four labels.
+wireAudio();
+setToggleLabels(sndLabels);
 wireMap();
 loadWiring();
 
