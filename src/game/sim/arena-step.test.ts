@@ -221,6 +221,49 @@ describe('announcements', () => {
     expect(said).toEqual([]);
     expect(G().zones).toEqual([]);
   });
+
+  it.each([
+    ['lava', 51],
+    ['star', 61],
+    ['wind', 41],
+  ])('without world features the %s world stays still: no eruption, star, gust or power patch', (_k, gi) => {
+    setFeatOff(true);
+    const a = chapter(gi);
+    heroAt(0, 120);
+    secs(30);
+    expect([a.patches.length, G().zones.length, G().fx.length, a.wind.warn, a.wind.on]).toEqual([0, 0, 0, 0, 0]);
+    expect(layPatch(0, 120)).toBeNull();
+    gustToward(0, 400);
+    expect(a.wind.warn).toBe(0);
+    expect(said).toEqual([]);
+  });
+
+  it('speaks Russian: the goal, the tip toast, the brazier toast and the goal banner', () => {
+    setLang('ru');
+    chapter(2, false);
+    heroAt(0, 120);
+    secs(8.1);
+    expect(said).toEqual([
+      'tip feat_ash',
+      'toast 3: Пепельные облака: внутри них твой свет гаснет быстрее.',
+      'toast 3: Цель: Защити маяк — до прихода босса',
+    ]);
+    const a = chapter(1);
+    said = [];
+    for (const f of a.fires.slice(0, 2)) f.lit = true;
+    a.litN = 2;
+    for (const f of a.fires.slice(2)) {
+      heroAt(f.x, f.y);
+      secs(2.1);
+    }
+    expect(said).toEqual([
+      'sfx ignite',
+      'toast 1.4: 🔥 Жаровня зажжена · 3/4',
+      'sfx ignite',
+      'sfx goal',
+      'banner gold: Цель выполнена! / Зажги все огни · +30 ✦',
+    ]);
+  });
 });
 
 describe('wind', () => {
