@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Arena, ArenaPatch, Enemy } from '../types.ts';
 import * as run from '../run.ts';
-import { newRun } from '../run.ts';
+import { newRun, stat } from '../run.ts';
 import { save, setNoSave } from '../save.ts';
 import { setLang } from '../util.ts';
 import { setFeatOff } from '../data/index.ts';
@@ -390,6 +390,9 @@ describe('lava', () => {
     secs(6.1);
     expect(G().p.hp).toBe(hp);
     expect([rim.hp < 1e9, out.hp, boss.hp]).toEqual([true, 1e9, 1e9]);
+    // 60 × hpK as a hero hit: times the damage stat, ±10 %, doubled on a critical hit.
+    const k = (1e9 - rim.hp) / (60 * C.hpK * stat('dmg'));
+    expect((k >= 0.9 && k < 1.1) || (k >= 1.8 && k < 2.2)).toBe(true);
     heroAt(P.x, P.y);
     G().p.inv = 0;
     secs(6);
