@@ -231,7 +231,9 @@ describe('announcements', () => {
     const a = chapter(gi);
     heroAt(0, 120);
     secs(30);
-    expect([a.patches.length, G().zones.length, G().fx.length, a.wind.warn, a.wind.on]).toEqual([0, 0, 0, 0, 0]);
+    expect([a.patches.length, G().zones.length, G().fx.length, a.wind.warn, a.wind.on]).toEqual([
+      0, 0, 0, 0, 0,
+    ]);
     expect(layPatch(0, 120)).toBeNull();
     gustToward(0, 400);
     expect(a.wind.warn).toBe(0);
