@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Arena, ArenaPatch, Enemy } from '../types.ts';
 import * as run from '../run.ts';
-import { newRun } from '../run.ts';
+import { newRun, stat } from '../run.ts';
 import { save, setNoSave } from '../save.ts';
 import { setLang } from '../util.ts';
 import { setFeatOff } from '../data/index.ts';
@@ -221,6 +221,51 @@ describe('announcements', () => {
     expect(said).toEqual([]);
     expect(G().zones).toEqual([]);
   });
+
+  it.each([
+    ['lava', 51],
+    ['star', 61],
+    ['wind', 41],
+  ])('without world features the %s world stays still: no eruption, star, gust or power patch', (_k, gi) => {
+    setFeatOff(true);
+    const a = chapter(gi);
+    heroAt(0, 120);
+    secs(30);
+    expect([a.patches.length, G().zones.length, G().fx.length, a.wind.warn, a.wind.on]).toEqual([
+      0, 0, 0, 0, 0,
+    ]);
+    expect(layPatch(0, 120)).toBeNull();
+    gustToward(0, 400);
+    expect(a.wind.warn).toBe(0);
+    expect(said).toEqual([]);
+  });
+
+  it('speaks Russian: the goal, the tip toast, the brazier toast and the goal banner', () => {
+    setLang('ru');
+    chapter(2, false);
+    heroAt(0, 120);
+    secs(8.1);
+    expect(said).toEqual([
+      'tip feat_ash',
+      'toast 3: Пепельные облака: внутри них твой свет гаснет быстрее.',
+      'toast 3: Цель: Защити маяк — до прихода босса',
+    ]);
+    const a = chapter(1);
+    said = [];
+    for (const f of a.fires.slice(0, 2)) f.lit = true;
+    a.litN = 2;
+    for (const f of a.fires.slice(2)) {
+      heroAt(f.x, f.y);
+      secs(2.1);
+    }
+    expect(said).toEqual([
+      'sfx ignite',
+      'toast 1.4: 🔥 Жаровня зажжена · 3/4',
+      'sfx ignite',
+      'sfx goal',
+      'banner gold: Цель выполнена! / Зажги все огни · +30 ✦',
+    ]);
+  });
 });
 
 describe('wind', () => {
@@ -347,6 +392,9 @@ describe('lava', () => {
     secs(6.1);
     expect(G().p.hp).toBe(hp);
     expect([rim.hp < 1e9, out.hp, boss.hp]).toEqual([true, 1e9, 1e9]);
+    // 60 × hpK as a hero hit: times the damage stat, ±10 %, doubled on a critical hit.
+    const k = (1e9 - rim.hp) / (60 * C.hpK * stat('dmg'));
+    expect((k >= 0.9 && k < 1.1) || (k >= 1.8 && k < 2.2)).toBe(true);
     heroAt(P.x, P.y);
     G().p.inv = 0;
     secs(6);

@@ -138,6 +138,16 @@ describe('walking at the hero', () => {
     expect(b.y).toBe(0);
   });
 
+  it('brazier light slows the horde to 72 %, never a boss', () => {
+    G.arena = fakeArena();
+    vi.mocked(inFireLight).mockImplementation(() => true);
+    const e = foe('shade', 300, 0);
+    const b = foe('chief', -300, 0, { spd: 50 });
+    step();
+    expect(300 - e.x).toBeCloseTo(62 * 0.72 * DT, 9);
+    expect(b.x + 300).toBeCloseTo(50 * DT, 9);
+  });
+
   it('a rooted boss still walks at half speed; knock-back adds to the walk and decays to 2 % a second', () => {
     const b = foe('boss1', 300, 0, { rootT: 99, spd: 50 });
     step();
@@ -386,6 +396,15 @@ describe('lighthouse attackers', () => {
     );
     step();
     expect(e.tgtB).toBe(false);
+  });
+
+  it('a done goal cannot fail: the attacker at the lighthouse gives up without a blow', () => {
+    G.arena = fakeArena({ goal: 'defend', goalDone: true });
+    G.p.y = 400;
+    const e = foe('shade', 0, 40, { spd: 0, dmg: 500, tgtB: true });
+    step(60);
+    expect([e.tgtB, G.arena.beaconHp, G.arena.goalFailed]).toEqual([false, 100, false]);
+    expect(vi.mocked(banner)).not.toHaveBeenCalled();
   });
 });
 
