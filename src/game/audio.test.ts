@@ -457,7 +457,11 @@ describe('toggles', () => {
     sfx('hit');
     sfx('level');
     expect([c.sources.filter((s) => !s.loop).length, c.oscs.length]).toEqual([0, 0]);
-    expect([A.mus?.src === t, t.stopped, trackGain(t).gain.aim]).toEqual([true, null, [0.75, 0.2]]);
+    expect([A.mus?.src === (t as unknown), t.stopped, trackGain(t).gain.aim]).toEqual([
+      true,
+      null,
+      [0.75, 0.2],
+    ]);
     toggleMusic();
     expect(A.mus).toBeNull();
     toggleMusic();
