@@ -37,6 +37,7 @@ import { save, SAVE_KEY, defaults, replaceSave } from '../game/save.ts';
 import { state, setState } from '../game/flow/screens.ts';
 import { HEROES, SHOP, shopCost } from '../game/data/index.ts';
 import { MODS, setModule } from '../platform/registry.ts';
+import { LANG, setLang } from '../game/util.ts';
 
 const $ = (id: string) => document.getElementById(id)!;
 const stored = () => JSON.parse(localStorage.getItem(SAVE_KEY) ?? 'null') as Record<string, unknown> | null;
@@ -121,6 +122,24 @@ describe('main menu', () => {
       '🎵 Music',
     ]);
     expect($('musicBtn').style.opacity).toBe('1');
+  });
+
+  it.each([
+    [true, true, ['🔊', '🔊 Звук', '🎵', '🎵 Музыка', '1']],
+    [false, false, ['🔇', '🔇 Звук', '🎵', '🎵 Выкл.', '0.45']],
+    [true, false, ['🔊', '🔊 Звук', '🎵', '🎵 Выкл.', '0.45']],
+  ])('in Russian, sound %s and music %s label the toggles %j', (sound, music, want) => {
+    const was = LANG;
+    setLang('ru');
+    try {
+      save.sound = sound;
+      save.music = music;
+      sndLabels();
+    } finally {
+      setLang(was);
+    }
+    const ids = ['soundBtn', 'soundBtn2', 'musicBtn', 'musicBtn2'];
+    expect([...ids.map((id) => $(id).textContent), $('musicBtn').style.opacity]).toEqual(want);
   });
 
   it('wires the buttons: play opens the map, the hero card does what the heroes button does now, back returns', () => {

@@ -32,12 +32,14 @@ import {
   music,
   audioOn,
   toggleMusic,
+  toggleSound,
   setToggleLabels,
+  wantTrack,
   wireAudio,
 } from './audio.ts';
 import { resetAudioEngine } from './audio/engine.ts';
 import { SFX_FILES } from './audio/tables.ts';
-import { save } from './save.ts';
+import { SAVE_KEY, save } from './save.ts';
 
 // ---- a recording stand-in for Web Audio -----------------------------------------------------
 
@@ -178,7 +180,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
+
+const sfxUrl = (k: string) => `assets/audio/sfx_${k}.mp3`;
 
 describe('the graph', () => {
   it('does nothing before the first gesture, and for good when the browser refuses a context', () => {
@@ -309,6 +314,160 @@ describe('effects', () => {
     expect(gem!.frequency.ev[0]![1]).toBeLessThan(1600);
     expect(c.sources.filter((s) => !s.loop && !(s instanceof Osc))).toHaveLength(0);
   });
+
+  it('wobbles the pitch of exactly the six busy kinds', async () => {
+    audioOn();
+    const c = ctx();
+    for (const k of SFX_FILES) await answer(sfxUrl(k));
+    const busy = new Set(['hit', 'gem', 'bolt', 'arrow', 'blade', 'coin']);
+    for (const [r, rate] of [
+      [0, 0.92],
+      [0.75, 1.04],
+    ] as const) {
+      vi.spyOn(Math, 'random').mockReturnValue(r);
+      const got: Record<string, unknown> = {};
+      for (const k of SFX_FILES) {
+        c.currentTime += 1; // past every gap
+        sfx(k);
+        got[k] = r6(c.sources.at(-1)!.playbackRate.value);
+      }
+      expect(got).toEqual(Object.fromEntries(SFX_FILES.map((k) => [k, busy.has(k) ? rate : 1])));
+    }
+  });
+
+  // waveform, start Hz, end Hz, seconds, gain, delay
+  type T = [string, number, number, number, number, number];
+  it.each<[string, T[]]>([
+    ['hit', [['square', 220, 90, 0.05, 0.035, 0]]],
+    ['gem', [['sine', 1300, 1800, 0.05, 0.05, 0]]], // random 0.25 → 1200 + 0.25 × 400
+    [
+      'level',
+      [
+        ['triangle', 523, 523, 0.12, 0.12, 0],
+        ['triangle', 659, 659, 0.12, 0.12, 0.1],
+        ['triangle', 784, 1046, 0.25, 0.12, 0.2],
+      ],
+    ],
+    ['hurt', [['sawtooth', 200, 60, 0.18, 0.12, 0]]],
+    ['boom', [['sawtooth', 120, 30, 0.3, 0.15, 0]]],
+    ['zap', [['square', 1600, 300, 0.08, 0.05, 0]]],
+    [
+      'boss',
+      [
+        ['sawtooth', 80, 50, 0.9, 0.18, 0],
+        ['square', 60, 40, 0.9, 0.08, 0.1],
+      ],
+    ],
+    [
+      'win',
+      [
+        ['triangle', 523, 523, 0.2, 0.12, 0],
+        ['triangle', 659, 659, 0.2, 0.12, 0.18],
+        ['triangle', 784, 784, 0.2, 0.12, 0.36],
+        ['triangle', 1046, 1046, 0.5, 0.14, 0.54],
+      ],
+    ],
+  ])(
+    '%s stands in while its file loads: pitch and level of every tone ramp from its own start',
+    (kind, tones) => {
+      vi.spyOn(Math, 'random').mockReturnValue(0.25);
+      audioOn();
+      const c = ctx();
+      const bus = c.gains[0];
+      c.currentTime = 2;
+      sfx(kind);
+      expect(
+        r6(
+          c.oscs.map((o) => {
+            const g = o.out as Gain;
+            return [o.type, o.frequency.ev, g.gain.ev, o.started, o.stopped, g.out === bus];
+          }),
+        ),
+      ).toEqual(
+        r6(
+          tones.map(([w, f0, f1, d, g, at]) => {
+            const t0 = 2 + at;
+            const t1 = t0 + d;
+            return [
+              w,
+              [
+                ['set', f0, t0],
+                ['exp', f1, t1],
+              ],
+              [
+                ['set', g, t0],
+                ['exp', 0.0001, t1],
+              ],
+              [t0],
+              t1 + 0.02,
+              true,
+            ];
+          }),
+        ),
+      );
+    },
+  );
+
+  it('at sound volume 0 neither files nor stand-in tones get past the silent effects bus', async () => {
+    save.vol = { s: 0 };
+    audioOn();
+    const c = ctx();
+    const [bus, musBus] = c.gains;
+    await answer(sfxUrl('hit'));
+    sfx('hit');
+    sfx('boss');
+    expect(bus!.gain.value).toBe(0);
+    const voices = [...c.sources, ...c.oscs];
+    expect(voices).toHaveLength(3);
+    for (const v of voices) expect((v.out as Gain).out).toBe(bus);
+    // nothing else reaches the output
+    expect(c.gains.filter((g) => g.out === c.destination)).toEqual([bus, musBus]);
+  });
+});
+
+describe('toggles', () => {
+  it.each([
+    ['sound', toggleSound],
+    ['music', toggleMusic],
+  ] as const)(
+    'the %s toggle flips and stores its setting, refreshes the labels and unlocks audio',
+    (field, flip) => {
+      const labels = vi.fn();
+      setToggleLabels(labels);
+      const seen = () => [
+        save[field],
+        (JSON.parse(localStorage.getItem(SAVE_KEY) ?? '{}') as Record<string, unknown>)[field],
+        labels.mock.calls.length,
+        Ctx.made.length,
+      ];
+      flip();
+      expect(seen()).toEqual([false, false, 1, 1]);
+      flip();
+      expect(seen()).toEqual([true, true, 2, 1]);
+    },
+  );
+
+  it('sound off silences the effects but leaves the music; music back on starts its track again', async () => {
+    audioOn();
+    const c = ctx();
+    await answer('assets/audio/music_menu.mp3');
+    await answer(sfxUrl('hit'));
+    const t = tracks()[0]!;
+    toggleSound();
+    sfx('hit');
+    sfx('level');
+    expect([c.sources.filter((s) => !s.loop).length, c.oscs.length]).toEqual([0, 0]);
+    expect([A.mus?.src === (t as unknown), t.stopped, trackGain(t).gain.aim]).toEqual([
+      true,
+      null,
+      [0.75, 0.2],
+    ]);
+    toggleMusic();
+    expect(A.mus).toBeNull();
+    toggleMusic();
+    expect(tracks()).toHaveLength(2);
+    expect(A.mus?.src).toBe(tracks()[1]);
+  });
 });
 
 describe('music', () => {
@@ -352,6 +511,12 @@ describe('music', () => {
     expect(own!.buffer!.name).toBe('assets/audio/music_boss4.mp3');
     expect(base!.stopped).toBe(6);
     expect(A.mus?.name).toBe('boss4');
+    // a cross-fade: the base track falls away as the world's own rises from its loop start
+    expect([trackGain(base!).gain.aim, trackGain(own!).gain.aim, own!.started]).toEqual([
+      [0, 0.35],
+      [0.75, 0.5],
+      [0, 0.06],
+    ]);
 
     // back in the first world the fourth world's track leaves memory and may be asked for again
     cur.run = { ch: { w: 0 }, bossRef: null };
@@ -404,6 +569,16 @@ describe('music', () => {
     music();
     expect(A.mus?.name).toBe('battle');
     expect(asked.filter((u) => u.includes('battle9'))).toHaveLength(1);
+    // another world's track comes and goes; coming back still does not ask for the failed one
+    cur.run = { ch: { w: 3 }, bossRef: null };
+    music();
+    await answer('assets/audio/music_battle4.mp3');
+    expect(A.mus?.name).toBe('battle4');
+    cur.run = { ch: { w: 8 }, bossRef: null };
+    music();
+    expect(A.mus?.name).toBe('battle');
+    expect(asked.filter((u) => u.includes('battle9'))).toHaveLength(1);
+    expect(A.BUF.has('m_battle4')).toBe(false);
   });
 
   it.each([
@@ -418,9 +593,26 @@ describe('music', () => {
     ['play', { ch: null, abyss: true, wave: 9, bossRef: null }, 'battle3'],
     ['play', { ch: null, abyss: true, wave: 10, bossRef: { dead: false } }, 'boss'],
     ['play', { ch: null, bossRef: null }, 'battle'],
+    ['map', { ch: { w: 2 }, bossRef: null }, 'menu'],
+    ['shot', { ch: { w: 2 }, bossRef: null }, 'menu'],
+    ['pause', null, 'menu'],
+    ['play', { ch: { w: 3 }, bossRef: { dead: false } }, 'boss4'],
+    ['pause', { ch: { w: 0 }, bossRef: { dead: false } }, 'boss'],
+    ['play', { ch: { w: 7 }, bossRef: null }, 'battle'],
+    ['play', { ch: null, bossRef: { dead: false } }, 'boss'],
+    // the Abyss before the director's first step has no wave yet: the first world's music
+    ['play', { ch: null, abyss: true, bossRef: null }, 'battle'],
+    ['play', { ch: null, abyss: true, wave: 0, bossRef: null }, 'battle'],
+    ['play', { ch: null, abyss: true, wave: 6, bossRef: null }, 'battle6'],
   ] as const)('in %s with %j the game wants %s', (state, run, want) => {
     expect(pickTrack({ musicOn: true, state, run })).toBe(want);
     expect(pickTrack({ musicOn: false, state, run })).toBeNull();
+    // and the live reading of the screen and the run agrees
+    cur.state = state;
+    cur.run = run as typeof cur.run;
+    expect(wantTrack()).toBe(want);
+    save.music = false;
+    expect(wantTrack()).toBeNull();
   });
 });
 

@@ -43,6 +43,8 @@ import { setDuel, DUEL } from '../../front/duel.ts';
 // The chapter map's New Game+ switch is read through its slot.
 import '../../front/map.ts';
 import { fillFront } from './slots.ts';
+import { OUT } from '../sim/outlet.ts';
+import { replaceAudio, resetAudio } from '../audio.ts';
 
 // The weekly challenge and the tips, as their modules would answer.
 fillFront({
@@ -533,6 +535,20 @@ describe('win', () => {
     win();
     expect(G().stars).toBe(3);
     expect(bannerT).toBe(0);
+  });
+});
+
+describe('sound through the outlet', () => {
+  it('the rules reach whatever audio players are swapped in later, as the tool modes do', () => {
+    const heard: string[] = [];
+    replaceAudio({ audioOn: () => heard.push('on'), sfx: (k) => heard.push(k) });
+    try {
+      OUT.audioOn();
+      OUT.sfx('hit');
+    } finally {
+      resetAudio();
+    }
+    expect(heard).toEqual(['on', 'hit']);
   });
 });
 
