@@ -617,7 +617,7 @@ describe('music', () => {
 });
 
 describe('page listeners', () => {
-  it('click before any button handler, and unlock on the first press anywhere', () => {
+  it('click before any button handler, and unlock on the first press and the first release anywhere', () => {
     document.body.innerHTML = '<button id="b"><span id="in">go</span></button><p id="p">x</p>';
     const order: string[] = [];
     A.replaceAudio({ audioOn: () => order.push('on'), sfx: (k) => order.push('sfx:' + k) });
@@ -627,6 +627,9 @@ describe('page listeners', () => {
     document.getElementById('p')!.click();
     document.getElementById('p')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     document.getElementById('p')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
-    expect(order).toEqual(['on', 'sfx:click', 'button', 'on']);
+    // A touch press does not let a phone start sound; the release does, so it unlocks once too.
+    document.getElementById('p')!.dispatchEvent(new Event('pointerup', { bubbles: true }));
+    document.getElementById('p')!.dispatchEvent(new Event('pointerup', { bubbles: true }));
+    expect(order).toEqual(['on', 'sfx:click', 'button', 'on', 'on']);
   });
 });

@@ -114,7 +114,8 @@ export function toggleMusic(): void {
 let wired = false;
 /**
  * Page listeners: every button press is heard before the button's own handler (it unlocks audio
- * and clicks), and the first press anywhere unlocks audio. Once, at load.
+ * and clicks), and the first press anywhere unlocks audio (its release too, for touch). Once, at
+ * load.
  */
 export function wireAudio(doc: Document = document): void {
   if (wired) return;
@@ -130,6 +131,8 @@ export function wireAudio(doc: Document = document): void {
     true,
   );
   doc.addEventListener('pointerdown', () => audioOn(), { capture: true, once: true });
+  // A finger's press is not yet a gesture that lets a phone's browser start sound; its release is.
+  doc.addEventListener('pointerup', () => audioOn(), { capture: true, once: true });
 }
 
 /** Test seam: the default players, no labels, listeners may be wired again. */
