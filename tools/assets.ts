@@ -84,7 +84,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
   const assets = writeAssets();
   for (const a of assets) console.log(`${String(a.bytes.length).padStart(8)}  ${a.path}`);
   // the sounds take a few seconds more; the picture test never builds them
-  const sounds = writeSounds();
+  const sounds = await writeSounds();
   for (const f of sounds) console.log(`${String(f.bytes.length).padStart(8)}  ${f.path}`);
   const kib = sounds.reduce((n, f) => n + f.bytes.length, 0) / 1024;
   console.log(`${assets.length} pictures and fonts, ${sounds.length} sounds (${kib.toFixed(0)} KiB) written`);
