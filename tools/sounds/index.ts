@@ -1,7 +1,8 @@
 // Makes every sound file the game loads: the effects and the music, from the recipes and styles
 // beside this file. Run with `npm run sounds`; the files are committed, and sounds.test.ts checks
-// that they still match what this script makes. Mono at 22.05 kHz keeps the whole set small; the
-// effects get a little more bitrate than the music for their sharp starts. Every file is decoded
+// that they still match what this script makes. Mono at 22.05 kHz and 48 kbps keeps the whole
+// set small; less would leave the encoder's noise loud enough to be heard as a tick at the music's
+// loop seam. Every file is decoded
 // again before it is kept, so no peak comes back from the encoder above the ceiling.
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -9,7 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { BASE_TRACKS, SFX_FILES, WORLD_TRACKS, musicUrl, sfxUrl } from '../../src/game/audio/tables.ts';
 import { decodeMp3, peak } from './measure.ts';
 import { encodeMp3 } from './mp3.ts';
-import { renderLoop, withLoopEdges } from './music.ts';
+import { renderLoop, seamEarly, withLoopEdges } from './music.ts';
 import { makeSfx } from './sfx.ts';
 import { TRACK_STYLES } from './tracks.ts';
 
@@ -17,7 +18,7 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 /** The folder whose whole content this script owns (stale files there are removed). */
 export const AUDIO_DIR = 'public/assets/audio';
 export const SFX_KBPS = 48;
-export const MUSIC_KBPS = 40;
+export const MUSIC_KBPS = 48;
 /** Samples of music encoded past a track's end and dropped by the decoder: two frames. */
 export const RUN_ON = 1152;
 /**
@@ -63,7 +64,8 @@ export async function buildEffects(): Promise<SoundFile[]> {
 }
 
 export async function buildTrack(name: (typeof TRACKS)[number]): Promise<SoundFile> {
-  const x = withLoopEdges(renderLoop(TRACK_STYLES[name]), RUN_ON);
+  const style = TRACK_STYLES[name];
+  const x = withLoopEdges(renderLoop(style), seamEarly(style), RUN_ON);
   return {
     path: `public/${musicUrl(name)}`,
     bytes: await encodeUnderCeiling(x, MUSIC_KBPS, x.length - RUN_ON),

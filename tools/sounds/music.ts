@@ -324,15 +324,25 @@ function master(x: Float32Array): Float32Array {
 }
 
 /**
- * The file's samples: the loop's last LOOP_IN s, the loop, then its first LOOP_OUT s, and then
- * `runOn` more samples of the loop going on (encoded but not heard, see encodeMp3).
+ * How far before its first downbeat a track's file starts the loop: half a sixteenth, so the
+ * loop seam falls between two notes, where the signal is smooth and the encoder's noise is low,
+ * and not on the downbeat's crash and kick, where it is highest. Heard as a start on the beat.
  */
-export function withLoopEdges(loop: Float32Array, runOn = 0): Float32Array {
-  const pre = ns(LOOP_IN);
+export function seamEarly(s: Style): number {
+  return Math.round((60 / s.bpm / 8) * SR);
+}
+
+/**
+ * The file's samples: the loop's last LOOP_IN s, the loop, then its first LOOP_OUT s, and then
+ * `runOn` more samples of the loop going on (encoded but not heard, see encodeMp3). The loop is
+ * read from `early` samples before its own start.
+ */
+export function withLoopEdges(loop: Float32Array, early = 0, runOn = 0): Float32Array {
+  const pre = ns(LOOP_IN) + early;
   // the player's loop end sits LOOP_OUT before the end: round the tail up so the loop is whole
   const post = Math.ceil(LOOP_OUT * SR);
   const L = loop.length;
-  const out = new Float32Array(pre + L + post + runOn);
+  const out = new Float32Array(ns(LOOP_IN) + L + post + runOn);
   for (let i = 0; i < out.length; i++) out[i] = loop[(((i - pre) % L) + L) % L]!;
   return out;
 }

@@ -89,6 +89,7 @@ describe('file shape', () => {
       expect(samples(f.bytes) / SAMPLE_RATE, f.path).toBeLessThan(3.2);
     }
     expect(fx).toBeLessThan(256 * 1024);
-    expect(all).toBeLessThan(2.5 * 1024 * 1024);
+    // music at 48 kbps: room left under the 4 MB the whole set may take
+    expect(all).toBeLessThan(3 * 1024 * 1024);
   });
 });
