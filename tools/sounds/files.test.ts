@@ -19,10 +19,10 @@ import {
   energyCentre,
   loudness,
   mean,
-  peak,
   powerSpectrum,
   rms,
   seam,
+  truePeak,
   type Decoded,
 } from './measure.ts';
 import { readTag } from './mp3.ts';
@@ -110,9 +110,10 @@ describe('every file', () => {
     }
   });
 
-  it(`peaks at most ${PEAK_DB} dBFS and carries no offset`, () => {
+  it(`peaks at most ${PEAK_DB} dBFS, between the samples too, and carries no offset`, () => {
     for (const f of all()) {
-      expect(dB(peak(f.d.x)), f.path).toBeLessThanOrEqual(PEAK_DB);
+      // the peak a browser reaches when it resamples the file to its own rate
+      expect(dB(truePeak(f.d.x)), f.path).toBeLessThanOrEqual(PEAK_DB);
       expect(Math.abs(mean(f.d.x)), f.path).toBeLessThan(music.has(f.name) ? DC_MUSIC : DC_FX);
     }
   });

@@ -8,7 +8,7 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { BASE_TRACKS, SFX_FILES, WORLD_TRACKS, musicUrl, sfxUrl } from '../../src/game/audio/tables.ts';
-import { decodeMp3, peak } from './measure.ts';
+import { decodeMp3, truePeak } from './measure.ts';
 import { encodeMp3 } from './mp3.ts';
 import { renderLoop, seamEarly, withLoopEdges } from './music.ts';
 import { makeSfx } from './sfx.ts';
@@ -22,8 +22,8 @@ export const MUSIC_KBPS = 48;
 /** Samples of music encoded past a track's end and dropped by the decoder: two frames. */
 export const RUN_ON = 1152;
 /**
- * The highest peak a decoded file may have (−1.5 dB): the game's limit is −1 dB, and the
- * browser's resampling to its own rate may add a little between the samples.
+ * The highest peak a decoded file may have, between the samples too (−1.5 dB): the game's limit is
+ * −1 dB, and the browser resamples every file to its own rate, where those in-between peaks show.
  */
 export const PEAK_CEILING = Math.pow(10, -1.5 / 20);
 /** Seeds of the effect recipes: one per kind, by its place in the list. */
@@ -45,7 +45,7 @@ async function encodeUnderCeiling(x: Float32Array, kbps: number, heard?: number)
   let y = x;
   for (let tries = 0; tries < 4; tries++) {
     const bytes = encodeMp3(y, kbps, heard);
-    const p = peak((await decodeMp3(bytes)).x);
+    const p = truePeak((await decodeMp3(bytes)).x);
     if (p <= PEAK_CEILING) return bytes;
     const k = (PEAK_CEILING / p) * 0.99;
     y = y.map((v) => v * k);

@@ -46,6 +46,39 @@ export function peak(x: Float32Array): number {
   return m;
 }
 
+/** Interpolating filter of truePeak: a Hann-windowed sinc over TP_ZEROS zero crossings each side. */
+const TP_UP = 4;
+const TP_ZEROS = 12;
+const TP_TAPS = Array.from({ length: TP_UP - 1 }, (_, ph) => {
+  const frac = (ph + 1) / TP_UP;
+  const taps = new Float64Array(2 * TP_ZEROS);
+  for (let k = 0; k < taps.length; k++) {
+    const t = k - TP_ZEROS + 1 - frac; // distance from sample (i + k - TP_ZEROS + 1) to i + frac
+    const w = 0.5 + 0.5 * Math.cos((Math.PI * t) / TP_ZEROS);
+    taps[k] = (t === 0 ? 1 : Math.sin(Math.PI * t) / (Math.PI * t)) * w;
+  }
+  return taps;
+});
+
+/**
+ * The peak between the samples too (four times oversampled): what a player's browser reaches
+ * when it resamples a file to its own rate. Sharp edges rise up to a dB or so above the sample peak.
+ */
+export function truePeak(x: Float32Array): number {
+  let m = peak(x);
+  for (let i = 0; i + 1 < x.length; i++) {
+    for (const taps of TP_TAPS) {
+      let v = 0;
+      for (let k = 0; k < taps.length; k++) {
+        const j = i + k - TP_ZEROS + 1;
+        if (j >= 0 && j < x.length) v += x[j]! * taps[k]!;
+      }
+      m = Math.max(m, Math.abs(v));
+    }
+  }
+  return m;
+}
+
 export function mean(x: Float32Array): number {
   let s = 0;
   for (let i = 0; i < x.length; i++) s += x[i]!;
