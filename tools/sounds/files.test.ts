@@ -10,6 +10,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { SFX_FILES, musicUrl, sfxUrl, type SfxKind } from '../../src/game/audio/tables.ts';
 import { ROOT, TRACKS } from './index.ts';
 import {
+  FFT_SIZE,
   LOOP_END_BEFORE,
   LOOP_START,
   binHz,
@@ -194,7 +195,7 @@ describe('what the effects sound like', () => {
     const before = powerSpectrum(y, R, Math.max(0, t - w), t);
     let best = 0,
       gain = 0;
-    for (let k = Math.ceil((lo * 1024) / R); k < now.length; k++) {
+    for (let k = Math.ceil((lo * FFT_SIZE) / R); k < now.length; k++) {
       const g = now[k]! - (t > 0 ? before[k]! : 0);
       if (g > gain) [gain, best] = [g, k];
     }

@@ -188,32 +188,32 @@ export function fft(re: Float64Array, im: Float64Array): void {
   }
 }
 
-const SPEC_N = 1024;
+export const FFT_SIZE = 1024;
 const HANN = Float64Array.from(
-  { length: SPEC_N },
-  (_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / SPEC_N),
+  { length: FFT_SIZE },
+  (_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / FFT_SIZE),
 );
 
-/** Power per frequency bin (SPEC_N / 2 bins), summed over windows stepping through [from, to) s. */
+/** Power per frequency bin (FFT_SIZE / 2 bins), summed over windows stepping through [from, to) s. */
 export function powerSpectrum(x: Float32Array, rate: number, from = 0, to = x.length / rate): Float64Array {
-  const out = new Float64Array(SPEC_N / 2);
-  const re = new Float64Array(SPEC_N);
-  const im = new Float64Array(SPEC_N);
+  const out = new Float64Array(FFT_SIZE / 2);
+  const re = new Float64Array(FFT_SIZE);
+  const im = new Float64Array(FFT_SIZE);
   const a = Math.max(0, Math.round(from * rate));
   const b = Math.min(x.length, Math.round(to * rate));
-  for (let o = a; o < b; o += SPEC_N / 4) {
-    for (let i = 0; i < SPEC_N; i++) {
+  for (let o = a; o < b; o += FFT_SIZE / 4) {
+    for (let i = 0; i < FFT_SIZE; i++) {
       re[i] = (o + i < b ? x[o + i]! : 0) * HANN[i]!;
       im[i] = 0;
     }
     fft(re, im);
-    for (let k = 0; k < SPEC_N / 2; k++) out[k]! += re[k]! * re[k]! + im[k]! * im[k]!;
+    for (let k = 0; k < FFT_SIZE / 2; k++) out[k]! += re[k]! * re[k]! + im[k]! * im[k]!;
   }
   return out;
 }
 
 /** Hz of a bin of powerSpectrum. */
-export const binHz = (k: number, rate: number): number => (k * rate) / SPEC_N;
+export const binHz = (k: number, rate: number): number => (k * rate) / FFT_SIZE;
 
 /** The power-weighted mean frequency (Hz) of a stretch: where a sound sits between dark and bright. */
 export function centroid(x: Float32Array, rate: number, from?: number, to?: number): number {
@@ -231,7 +231,7 @@ export function centroid(x: Float32Array, rate: number, from?: number, to?: numb
 export function strongest(x: Float32Array, rate: number, from: number, to: number, lo = 60): number {
   const p = powerSpectrum(x, rate, from, to);
   let best = 0;
-  for (let k = Math.ceil((lo * SPEC_N) / rate); k < p.length; k++) if (p[k]! > p[best]!) best = k;
+  for (let k = Math.ceil((lo * FFT_SIZE) / rate); k < p.length; k++) if (p[k]! > p[best]!) best = k;
   return binHz(best, rate);
 }
 
