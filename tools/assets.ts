@@ -1,7 +1,8 @@
 // Regenerates every picture and font file the game loads, from code: the hero sheet, the
 // interface icons, the app icons, the bundled fonts with their style sheet, and the contact
-// sheet under docs/. Run with `npm run assets`; the outputs are committed, and
-// tools/assets.test.ts checks that they still match what this script makes.
+// sheet under docs/. Run with `npm run assets`, which then makes the sound files beside them
+// (tools/sounds/, also alone as `npm run sounds`); the outputs are committed, and
+// tools/assets.test.ts and tools/sounds/sounds.test.ts check that they still match.
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -11,6 +12,7 @@ import { ICON_NAMES, ICON_SIZE, drawIcon } from './art/icons.ts';
 import { encodePng, newPixels } from './art/png.ts';
 import { buildHeroSheet } from './art/sheet.ts';
 import { fontFiles, fontsCss, licenceFiles } from './assets-fonts.ts';
+import { writeSounds } from './sounds/index.ts';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -81,5 +83,9 @@ export function writeAssets(root = ROOT): Asset[] {
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const assets = writeAssets();
   for (const a of assets) console.log(`${String(a.bytes.length).padStart(8)}  ${a.path}`);
-  console.log(`${assets.length} files written`);
+  // the sounds take a few seconds more; the picture test never builds them
+  const sounds = await writeSounds();
+  for (const f of sounds) console.log(`${String(f.bytes.length).padStart(8)}  ${f.path}`);
+  const kib = sounds.reduce((n, f) => n + f.bytes.length, 0) / 1024;
+  console.log(`${assets.length} pictures and fonts, ${sounds.length} sounds (${kib.toFixed(0)} KiB) written`);
 }

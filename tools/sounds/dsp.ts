@@ -210,6 +210,20 @@ export function filter(x: Float32Array, kind: FilterKind, cutoff: Curve, q = 0.7
   return out;
 }
 
+/** A one-pole high-pass that takes out any offset and the lowest rumble below `f` Hz (in place). */
+export function dcBlock(x: Float32Array, f: number): Float32Array {
+  const k = Math.exp((-TAU * f) / SR);
+  let px = 0,
+    py = 0;
+  for (let i = 0; i < x.length; i++) {
+    const v = x[i]!;
+    py = v - px + k * py;
+    px = v;
+    x[i] = py;
+  }
+  return x;
+}
+
 /** Soft saturation: k > 0 drives harder; the level stays about the same for small signals. */
 export function drive(x: Float32Array, k: number): Float32Array {
   const n = Math.tanh(k);

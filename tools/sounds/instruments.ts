@@ -107,6 +107,36 @@ export const VOICES = {
     const breath = filter(noise(n, r), 'bp', f * 2, 3);
     return mul(add(tone, breath, 0, 0.18), ahr(n, 0.05, Math.min(0.15, d / 3)));
   },
+  /** A folk fiddle: one bowed string through the body's resonances, a little bow noise. */
+  fiddle: (f, d, r) => {
+    const n = ns(d);
+    const src = osc(n, 'saw', vibrato(f, 5.8, 0.012, 0.12));
+    const body = sum(
+      [filter(src, 'bp', 550, 2), 1],
+      [filter(src, 'bp', 1500, 2.5), 0.8],
+      [filter(src, 'bp', 3000, 3), 0.35],
+    );
+    const bow = filter(noise(n, r), 'bp', Math.min(8000, f * 3), 4);
+    return mul(add(body, bow, 0, 0.05), ahr(n, 0.04, Math.min(0.12, d / 3)));
+  },
+  /** An end-blown desert flute: breathier and darker than the flute, each note bent up into. */
+  ney: (f, d, r) => {
+    const n = ns(d);
+    const bend = (t: number) =>
+      f *
+      Math.pow(2, (-1.2 / 12) * Math.exp(-t / 0.05)) *
+      (1 + 0.008 * Math.min(1, t / 0.3) * Math.sin(TAU * 4.6 * t));
+    const tone = sum([osc(n, 'sine', bend), 1], [osc(n, 'tri', (t) => 2 * bend(t)), 0.1]);
+    const breath = filter(noise(n, r), 'bp', f * 1.5, 1.5);
+    return mul(add(tone, breath, 0, 0.35), ahr(n, 0.07, Math.min(0.2, d / 3)));
+  },
+  /** A mellow horn: a saw and a sine under a filter that opens slowly, proud rather than bright. */
+  horn: (f, d) => {
+    const n = ns(d);
+    const s = sum([osc(n, 'saw', vibrato(f, 4.8, 0.004, 0.25)), 1], [osc(n, 'sine', f), 0.6]);
+    const open = (t: number) => f * (2 + 1.2 * Math.min(1, t / 0.12)) + 150;
+    return mul(filter(s, 'lp', open, 0.9), ahr(n, 0.06, Math.min(0.2, d / 3)));
+  },
   /** A reed-like low lead: a hollow square, closed down. */
   reed: (f, d) => {
     const n = ns(d);

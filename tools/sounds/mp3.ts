@@ -74,8 +74,14 @@ export function readTag(b: Uint8Array): { frames: number; delay: number; padding
   return { frames: dv.getUint32(x + 8), bytes: dv.getUint32(x + 12), delay: dp >>> 12, padding: dp & 0xfff };
 }
 
-/** Encodes mono samples at 22.05 kHz and the given bitrate into a complete file. */
-export function encodeMp3(x: Float32Array, kbps: number): Buffer {
+/**
+ * Encodes mono samples at 22.05 kHz and the given bitrate into a complete file. Only the first
+ * `heard` samples are played: the rest are encoded but counted as end padding, which decoders
+ * drop. A loop's run-on goes there, so the last heard samples are coded with the music still
+ * going instead of beside a sudden stop (a stop smears coding noise back over them, and that
+ * noise would sit right at the loop's seam).
+ */
+export function encodeMp3(x: Float32Array, kbps: number, heard = x.length): Buffer {
   if (!MPEG2_KBPS.includes(kbps as (typeof MPEG2_KBPS)[number]) || kbps < 8)
     throw new Error(`bitrate ${kbps}`);
   const pcm = toPcm16(x);
@@ -87,7 +93,8 @@ export function encodeMp3(x: Float32Array, kbps: number): Buffer {
   parts.push(enc.flush());
   const audio = Buffer.concat(parts.map((p) => Buffer.from(p.buffer, p.byteOffset, p.byteLength)));
   const fr = frames(audio);
-  const padding = fr.length * FRAME_SAMPLES - ENC_DELAY - x.length;
+  if (heard < 0 || heard > x.length) throw new Error(`heard ${heard} of ${x.length}`);
+  const padding = fr.length * FRAME_SAMPLES - ENC_DELAY - heard;
   if (padding < 0 || padding > 0xfff) throw new Error(`padding ${padding}`);
   return Buffer.concat([headerFrame(audio, fr.length, padding, kbps), audio]);
 }

@@ -23,10 +23,13 @@ import {
 /** Lead-in and tail around the loop, in seconds (the player loops from 0.06 to end − 0.03). */
 export const LOOP_IN = 0.06;
 export const LOOP_OUT = 0.03;
-/** Loudness of every track (RMS) and the level its peaks are eased under. */
+/**
+ * Loudness of every track (RMS) and the level its peaks are eased under, 2 dB below full scale
+ * as room for the encoder's rounding (see PEAK_CEILING in index.ts).
+ */
 const TARGET_RMS = 0.15;
-const KNEE = 0.7;
-const CEIL = 0.95;
+const KNEE = 0.6;
+const CEIL = 0.8;
 /** How much of the band above 1.4 kHz is added back on top. */
 const PRESENCE = 0.6;
 /** How much of the band below 140 Hz is taken away (drums and bass stay felt, not booming). */
@@ -320,13 +323,26 @@ function master(x: Float32Array): Float32Array {
   return x;
 }
 
-/** The file's samples: the loop's last LOOP_IN s, the loop, then its first LOOP_OUT s. */
-export function withLoopEdges(loop: Float32Array): Float32Array {
-  const pre = ns(LOOP_IN);
+/**
+ * How far before its first downbeat a track's file starts the loop: half a sixteenth, so the
+ * loop seam falls between two notes, where the signal is smooth and the encoder's noise is low,
+ * and not on the downbeat's crash and kick, where it is highest. Heard as a start on the beat.
+ */
+export function seamEarly(s: Style): number {
+  return Math.round((60 / s.bpm / 8) * SR);
+}
+
+/**
+ * The file's samples: the loop's last LOOP_IN s, the loop, then its first LOOP_OUT s, and then
+ * `runOn` more samples of the loop going on (encoded but not heard, see encodeMp3). The loop is
+ * read from `early` samples before its own start.
+ */
+export function withLoopEdges(loop: Float32Array, early = 0, runOn = 0): Float32Array {
+  const pre = ns(LOOP_IN) + early;
   // the player's loop end sits LOOP_OUT before the end: round the tail up so the loop is whole
   const post = Math.ceil(LOOP_OUT * SR);
   const L = loop.length;
-  const out = new Float32Array(pre + L + post);
+  const out = new Float32Array(ns(LOOP_IN) + L + post + runOn);
   for (let i = 0; i < out.length; i++) out[i] = loop[(((i - pre) % L) + L) % L]!;
   return out;
 }

@@ -10,6 +10,7 @@ import {
   ahr,
   bell,
   buf,
+  dcBlock,
   drive,
   filter,
   glide,
@@ -29,8 +30,14 @@ import {
   type Rand,
 } from './dsp.ts';
 
-/** Every file's peak; the game's gain table sets how loud each kind is heard. */
-const PEAK = 0.89;
+/**
+ * Every effect's peak, 2 dB under full scale, as room for the encoder's ringing on sharp edges
+ * (a file that still comes back too loud is made quieter when it is encoded). The game's gain
+ * table sets how loud each kind is heard.
+ */
+const PEAK = 0.8;
+/** Below this (Hz) nothing is wanted: a lopsided thump or a driven roar leaves a DC offset. */
+const DC_CUT = 20;
 /** Below this a tail is silence (about −54 dB). */
 const SILENT = 0.002;
 
@@ -168,11 +175,13 @@ const RECIPES: Record<SfxKind, Recipe> = {
     const wob = new Float32Array(n).map((_, i) => 0.55 + 0.45 * Math.sin(TAU * 3.3 * (i / SR) - Math.PI / 2));
     return mul(mul(sweep, wob), ahr(n, 0.05, 0.2));
   },
-  // a blow landing on flesh: a short thwack with body
+  // a blow landing: a dry tick, heard dozens of times a second, so no body and no tail: a crack
+  // of noise over a falling square blip (the shape of its stand-in tone)
   hit: (r) => {
-    const body = thump(0.09, 180, 80, 0.05, 0.03);
-    const snap = mul(filter(noise(ns(0.05), r), 'bp', 1800, 1.2), perc(ns(0.05), 0.001, 0.012));
-    return sum([body, 1], [snap, 0.8]);
+    const n = ns(0.07);
+    const blip = mul(filter(osc(n, 'square', glide(330, 110, 0.04)), 'lp', 2500), perc(n, 0.001, 0.01));
+    const crack = mul(filter(noise(n, r), 'bp', 2600, 1.2), perc(n, 0.0005, 0.008));
+    return sum([blip, 0.3], [crack, 1]);
   },
   // an ember gathered: a tiny rising blip
   gem: () => {
@@ -255,11 +264,11 @@ const RECIPES: Record<SfxKind, Recipe> = {
     add(out, bell(hz(52), 1.6, 1.4, 1.5, 0.5), ns(0.84), 0.5);
     return withRoom(out, 0.45, 0.5, 0.85);
   },
-  // a button: a small dry tick
+  // a button: a soft tap of a fingertip, round and low, no hiss (it sounds on every press)
   click: (r) => {
     const n = ns(0.05);
-    const tick = mul(osc(n, 'sine', glide(1400, 900, 0.02)), perc(n, 0.001, 0.008));
-    return add(tick, mul(filter(noise(n, r), 'hp', 3000), perc(n, 0.0005, 0.002)), 0, 0.4);
+    const tap = mul(osc(n, 'tri', glide(640, 470, 0.02)), perc(n, 0.0015, 0.009));
+    return add(tap, mul(filter(noise(n, r), 'lp', 1600), perc(n, 0.001, 0.004)), 0, 0.3);
   },
   // a chest opens: a wooden creak, then treasure shining
   chest: (r) => {
@@ -438,7 +447,7 @@ const RECIPES: Record<SfxKind, Recipe> = {
 
 /** The finished samples of one effect kind. */
 export function makeSfx(kind: SfxKind, seed: number): Float32Array {
-  const full = normalize(RECIPES[kind](rng(seed)), PEAK);
+  const full = normalize(dcBlock(RECIPES[kind](rng(seed)), DC_CUT), PEAK);
   // the room's last whisper is cut (it only costs bytes), with a short fade so no edge clicks
   let end = full.length;
   while (end > 0 && Math.abs(full[end - 1]!) < SILENT) end--;

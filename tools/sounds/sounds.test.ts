@@ -5,7 +5,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BASE_TRACKS, SFX_FILES, WORLD_TRACKS } from '../../src/game/audio/tables.ts';
-import { AUDIO_DIR, ROOT, TRACKS, buildSounds, type SoundFile } from './index.ts';
+import { AUDIO_DIR, ROOT, RUN_ON, TRACKS, buildSounds, type SoundFile } from './index.ts';
 import { frames, readTag, SAMPLE_RATE } from './mp3.ts';
 import { LOOP_IN, LOOP_OUT } from './music.ts';
 import { TRACK_STYLES } from './tracks.ts';
@@ -19,8 +19,8 @@ function samples(b: Buffer): number {
 }
 
 let files: SoundFile[];
-beforeAll(() => {
-  files = buildSounds();
+beforeAll(async () => {
+  files = await buildSounds();
 }, 180_000);
 
 describe('committed sounds match the generator', () => {
@@ -57,7 +57,10 @@ describe('file shape', () => {
       const fr = frames(f.bytes);
       const tag = readTag(f.bytes);
       expect([tag.frames, tag.bytes, tag.delay], f.path).toEqual([fr.length - 1, f.bytes.length, 576]);
-      expect(tag.padding, f.path).toBeLessThan(2 * FRAME);
+      // the encoder's own end padding, plus for music the run-on past the heard end
+      const runOn = f.path.includes('/music_') ? RUN_ON : 0;
+      expect(tag.padding - runOn, f.path).toBeGreaterThanOrEqual(0);
+      expect(tag.padding - runOn, f.path).toBeLessThan(2 * FRAME);
       // mono in every audio frame
       for (const { at } of fr) expect(f.bytes[at + 3]! >>> 6, f.path).toBe(3);
     }
@@ -86,6 +89,7 @@ describe('file shape', () => {
       expect(samples(f.bytes) / SAMPLE_RATE, f.path).toBeLessThan(3.2);
     }
     expect(fx).toBeLessThan(256 * 1024);
-    expect(all).toBeLessThan(2.5 * 1024 * 1024);
+    // music at 48 kbps: room left under the 4 MB the whole set may take
+    expect(all).toBeLessThan(3 * 1024 * 1024);
   });
 });

@@ -1,5 +1,7 @@
 // The eighteen music tracks as styles for the arranger: the menu's calm, a battle loop for each
 // world that has one, and the boss fights, faster and heavier, in the key and band of their world.
+// A world is told apart by ear: its tracks share a key and a lead voice that no other world has,
+// and no two tracks share a tempo.
 import type { TrackName } from '../../src/game/audio/tables.ts';
 import type { Style } from './music.ts';
 
@@ -72,7 +74,7 @@ export const TRACK_STYLES: Record<TrackName, Style> = {
     room: ROOM_HALL,
     seed: 202,
   },
-  // rotwood: a crooked dance of wood and low strings, voices humming in the trees
+  // rotwood: a crooked fiddle dance over wood and low strings, voices humming in the trees
   battle3: {
     bpm: 96,
     bars: 10,
@@ -82,7 +84,7 @@ export const TRACK_STYLES: Record<TrackName, Style> = {
     pad: { voice: 'hum', oct: 0, gain: 0.45, wet: 0.5 },
     bass: { voice: 'oud', oct: -1, gain: 0.6, line: [1, 0, 1, 5, 0, 1, 8, 0] },
     arp: { voice: 'pluck', oct: 1, gain: 0.3, per: 4, pattern: [0, -1, 2, -1, 1, -1, 3, 1] },
-    lead: { voice: 'reed', oct: 1, gain: 0.3, wet: 0.35, from: 2, busy: 1 },
+    lead: { voice: 'fiddle', oct: 1, gain: 0.3, wet: 0.35, from: 2, busy: 1 },
     drums: [
       { drum: 'tom', steps: 'x.....x...x.....', gain: 0.6 },
       { drum: 'wood', steps: '..x..x....x..x.x', gain: 0.45, wet: 0.3 },
@@ -96,7 +98,7 @@ export const TRACK_STYLES: Record<TrackName, Style> = {
   battle4: {
     bpm: 108,
     bars: 12,
-    root: 38,
+    root: 41,
     scale: 'hijaz',
     prog: [0, 0, 6, 0, 0, 1, 6, 0, 3, 1, 6, 0],
     drone: { voice: 'organ', oct: 0, gain: 0.35, wet: 0.4 },
@@ -108,7 +110,7 @@ export const TRACK_STYLES: Record<TrackName, Style> = {
       per: 4,
       pattern: [0, -1, -1, 1, -1, -1, 2, -1, 1, -1, 0, -1, 3, -1, 1, -1],
     },
-    lead: { voice: 'flute', oct: 2, gain: 0.34, wet: 0.4, from: 2, busy: 1, echo: 0.2 },
+    lead: { voice: 'ney', oct: 2, gain: 0.34, wet: 0.4, from: 2, busy: 1, echo: 0.2 },
     drums: [
       { drum: 'doum', steps: 'x..x..x.x.......', gain: 0.8 },
       { drum: 'tek', steps: '....x..o....x.o.', gain: 0.5, wet: 0.3 },
@@ -176,7 +178,7 @@ export const TRACK_STYLES: Record<TrackName, Style> = {
     room: ROOM_HALL,
     seed: 207,
   },
-  // crystal depths: under water, bells in the dark, bubbles, a slow swell
+  // crystal depths: under water, a harp and chimes in the dark, bubbles, a slow swell
   battle9: {
     bpm: 92,
     bars: 10,
@@ -186,7 +188,7 @@ export const TRACK_STYLES: Record<TrackName, Style> = {
     pad: { voice: 'glass', oct: 0, gain: 0.45, wet: 0.6 },
     bass: { voice: 'sub', oct: -1, gain: 0.6, line: [1, 0, 0, 0, 1, 0, 5, 0] },
     arp: { voice: 'chime', oct: 2, gain: 0.2, wet: 0.7, per: 2, pattern: [0, 2, 1, 3, 2, 4, 3, 1] },
-    lead: { voice: 'bell', oct: 2, gain: 0.18, wet: 0.7, from: 2, busy: 0, echo: 0.5 },
+    lead: { voice: 'pluck', oct: 2, gain: 0.18, wet: 0.7, from: 2, busy: 0, echo: 0.5 },
     drums: [
       { drum: 'kick', steps: 'x.........x.....', gain: 0.6 },
       { drum: 'shaker', steps: '....o.......o...', gain: 0.3, wet: 0.5 },
@@ -207,6 +209,7 @@ export const TRACK_STYLES: Record<TrackName, Style> = {
     pad2: { voice: 'tremolo', oct: 1, gain: 0.3, wet: 0.3 },
     bass: { voice: 'bass', oct: 0, gain: 0.55, line: [1, 1, 1, 1, 1, 1, 8, 5] },
     stabs: { voice: 'brass', oct: 1, gain: 0.3, wet: 0.3, steps: 'x-.x-...x-.x-.x.' },
+    lead: { voice: 'reed', oct: 2, gain: 0.26, wet: 0.3, from: 4, busy: 1 },
     drums: [
       { drum: 'kick', steps: KICK_BOSS, gain: 0.55 },
       { drum: 'snare', steps: SNARE_BACK, gain: 0.55, wet: 0.3 },
@@ -228,6 +231,7 @@ export const TRACK_STYLES: Record<TrackName, Style> = {
     bass: { voice: 'bass', oct: 0, gain: 0.55, line: [1, 1, 8, 1, 1, 1, 8, 5] },
     arp: { voice: 'bell', oct: 3, gain: 0.18, wet: 0.5, per: 4, pattern: [0, 1, 2, 3] },
     stabs: { voice: 'brass', oct: 1, gain: 0.25, wet: 0.3, steps: 'x-......x-..x...' },
+    lead: { voice: 'flute', oct: 2, gain: 0.26, wet: 0.4, from: 2, busy: 1 },
     drums: [
       { drum: 'kick', steps: KICK_BOSS, gain: 0.55 },
       { drum: 'snare', steps: SNARE_BACK, gain: 0.5, wet: 0.4 },
@@ -249,6 +253,7 @@ export const TRACK_STYLES: Record<TrackName, Style> = {
     pad2: { voice: 'tremolo', oct: 1, gain: 0.3, wet: 0.3 },
     bass: { voice: 'oud', oct: -1, gain: 0.6, line: [1, 1, 5, 1, 1, 8, 1, 5] },
     arp: { voice: 'pluck', oct: 1, gain: 0.3, per: 4, pattern: [0, 1, 0, 2, 0, 1, 0, 3] },
+    lead: { voice: 'fiddle', oct: 1, gain: 0.28, wet: 0.3, from: 2, busy: 1 },
     drums: [
       { drum: 'kick', steps: 'x..x..x.x..x..x.', gain: 0.7 },
       { drum: 'wood', steps: 'xoxoxoxoxoxoxoxo', gain: 0.35 },
@@ -262,13 +267,13 @@ export const TRACK_STYLES: Record<TrackName, Style> = {
   boss4: {
     bpm: 136,
     bars: 12,
-    root: 38,
+    root: 41,
     scale: 'hijaz',
     prog: [0, 0, 1, 0, 6, 6, 1, 0, 3, 3, 1, 0],
     drone: { voice: 'organ', oct: 0, gain: 0.3, wet: 0.3 },
     bass: { voice: 'bass', oct: 0, gain: 0.5, line: [1, 0, 1, 1, 5, 0, 1, 8] },
     stabs: { voice: 'brass', oct: 1, gain: 0.3, wet: 0.3, steps: 'x-..x-..x-.x-...' },
-    lead: { voice: 'flute', oct: 2, gain: 0.28, wet: 0.3, from: 4, busy: 1 },
+    lead: { voice: 'ney', oct: 2, gain: 0.28, wet: 0.3, from: 4, busy: 1 },
     drums: [
       { drum: 'doum', steps: 'x..x..x.x..x..x.', gain: 0.6 },
       { drum: 'tek', steps: '..x.x..x..x.x.xx', gain: 0.5 },
@@ -289,6 +294,7 @@ export const TRACK_STYLES: Record<TrackName, Style> = {
     bass: { voice: 'bass', oct: 0, gain: 0.55, line: [1, 1, 1, 1, 1, 1, 1, 8] },
     arp: { voice: 'pluck', oct: 2, gain: 0.25, per: 4, pattern: [0, 1, 2, 3, 2, 1] },
     stabs: { voice: 'brass', oct: 1, gain: 0.25, wet: 0.3, steps: 'x-......x-.x-...' },
+    lead: { voice: 'brass', oct: 1, gain: 0.22, wet: 0.4, from: 2, busy: 1 },
     drums: [
       { drum: 'kick', steps: KICK_BOSS, gain: 0.55 },
       { drum: 'snare', steps: '....x.......x..o', gain: 0.5, wet: 0.3 },
@@ -300,7 +306,7 @@ export const TRACK_STYLES: Record<TrackName, Style> = {
   },
   // the eye of darkness: organ and choir in full, taiko like a heartbeat
   boss6: {
-    bpm: 126,
+    bpm: 124,
     bars: 12,
     root: 36,
     scale: 'harmonic',
@@ -309,6 +315,7 @@ export const TRACK_STYLES: Record<TrackName, Style> = {
     pad2: { voice: 'choir', oct: 2, gain: 0.35, wet: 0.6 },
     bass: { voice: 'sub', oct: 0, gain: 0.6, line: [1, 1, 0, 1, 1, 1, 0, 1] },
     stabs: { voice: 'brass', oct: 1, gain: 0.22, wet: 0.4, steps: 'x-......x-......' },
+    lead: { voice: 'bell', oct: 3, gain: 0.16, wet: 0.6, from: 2, busy: 0 },
     drums: [
       { drum: 'taiko', steps: 'x..x....x..x..x.', gain: 0.5, wet: 0.3 },
       { drum: 'kick', steps: KICK_BOSS, gain: 0.45 },
@@ -329,6 +336,7 @@ export const TRACK_STYLES: Record<TrackName, Style> = {
     bass: { voice: 'bass', oct: 0, gain: 0.55, line: [1, 8, 1, 8, 1, 8, 5, 8] },
     arp: { voice: 'bell', oct: 3, gain: 0.16, wet: 0.6, per: 4, pattern: [0, 2, 1, 3, 2, 4, 3, 5] },
     stabs: { voice: 'brass', oct: 1, gain: 0.28, wet: 0.3, steps: 'x-..x-..x-..x-x.' },
+    lead: { voice: 'chime', oct: 3, gain: 0.15, wet: 0.6, from: 4, busy: 0, echo: 0.35 },
     drums: [
       { drum: 'kick', steps: KICK_BOSS, gain: 0.55 },
       { drum: 'snare', steps: SNARE_BACK, gain: 0.5, wet: 0.4 },
@@ -338,18 +346,18 @@ export const TRACK_STYLES: Record<TrackName, Style> = {
     room: ROOM_HALL,
     seed: 307,
   },
-  // the shadow of dawn: the last fight, horns and choir, proud and grieving
+  // the shadow of dawn: the last fight, a horn over brass and choir, proud and grieving
   boss8: {
     bpm: 146,
     bars: 12,
-    root: 45,
+    root: 44,
     scale: 'harmonic',
     prog: [0, 5, 3, 4, 0, 5, 6, 4, 5, 3, 1, 4],
     pad: { voice: 'choir', oct: 1, gain: 0.35, wet: 0.5 },
     pad2: { voice: 'strings', oct: 1, gain: 0.3, wet: 0.4 },
     bass: { voice: 'bass', oct: 0, gain: 0.55, line: [1, 1, 1, 1, 5, 5, 8, 8] },
     stabs: { voice: 'brass', oct: 1, gain: 0.3, wet: 0.3, steps: 'x-.x-.x-x-.x-.x.' },
-    lead: { voice: 'brass', oct: 1, gain: 0.22, wet: 0.4, from: 4, busy: 1 },
+    lead: { voice: 'horn', oct: 1, gain: 0.22, wet: 0.4, from: 4, busy: 1 },
     drums: [
       { drum: 'kick', steps: KICK_BOSS, gain: 0.55 },
       { drum: 'snare', steps: SNARE_BACK, gain: 0.55, wet: 0.3 },
@@ -371,6 +379,7 @@ export const TRACK_STYLES: Record<TrackName, Style> = {
     bass: { voice: 'sub', oct: 0, gain: 0.65, line: [1, 1, 0, 1, 1, 0, 1, 5] },
     arp: { voice: 'chime', oct: 3, gain: 0.18, wet: 0.6, per: 4, pattern: [0, 2, 1, 3] },
     stabs: { voice: 'brass', oct: 1, gain: 0.25, wet: 0.4, steps: 'x-......x-......' },
+    lead: { voice: 'pluck', oct: 2, gain: 0.22, wet: 0.5, from: 2, busy: 1, echo: 0.3 },
     drums: [
       { drum: 'taiko', steps: 'x.....x.x.......', gain: 0.55, wet: 0.4 },
       { drum: 'kick', steps: KICK_BOSS, gain: 0.45 },
