@@ -7,8 +7,6 @@ import { state } from '../screen-state.ts';
 import { OUT, setOutlet } from '../sim/outlet.ts';
 import { pause } from './lifecycle.ts';
 
-export { input };
-
 /** The stick radius in screen pixels. */
 export function joyR(): number {
   const s = save.joy?.s;

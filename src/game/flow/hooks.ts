@@ -7,15 +7,9 @@ import type { InputState, RunState, ScreenState } from '../types.ts';
 import type { SaveRecord } from '../save.ts';
 import { G, hasRun } from '../run.ts';
 import { state, hud } from './screens.ts';
-import { updateFx } from '../sim/fx.ts';
 import { save } from '../save.ts';
 import { input } from '../input.ts';
-import { buildGrid } from '../sim/grid.ts';
-import { updatePlayer } from '../sim/hero.ts';
-import { director } from '../sim/director.ts';
-import { updateEnemies } from '../sim/enemies.ts';
-import { updateWeapons } from '../sim/weapons.ts';
-import { updateGems } from '../sim/pickups.ts';
+import { stepRules } from '../sim/step.ts';
 import { afterTick, declineRevive } from './lifecycle.ts';
 import { pressFirstCard } from './levelup.ts';
 import { draw } from '../../render/draw.ts';
@@ -40,14 +34,7 @@ export function step(sec: number, bot?: Bot | null): void {
     else if (state === 'revive') declineRevive();
     if (state !== 'play') continue;
     G.t += STEP;
-    buildGrid();
-    updatePlayer(STEP);
-    director(STEP);
-    updateEnemies(STEP);
-    buildGrid();
-    updateWeapons(STEP);
-    updateGems(STEP);
-    updateFx(STEP);
+    stepRules(STEP, false);
     afterTick();
   }
   if (hasRun()) {

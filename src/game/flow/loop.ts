@@ -13,16 +13,10 @@ import { save, noSave } from '../save.ts';
 import { L } from '../util.ts';
 import { ctx, DPR, H } from '../view.ts';
 import { pageHash } from '../../platform/hashopts.ts';
-import { buildGrid } from '../sim/grid.ts';
-import { updatePlayer } from '../sim/hero.ts';
-import { director } from '../sim/director.ts';
-import { updateEnemies } from '../sim/enemies.ts';
-import { updateWeapons } from '../sim/weapons.ts';
-import { petTick } from '../sim/pets.ts';
-import { updateGems } from '../sim/pickups.ts';
 import { afterTick, die } from './lifecycle.ts';
 import { music } from '../audio.ts';
 import { FRONT } from './slots.ts';
+import { stepRules } from '../sim/step.ts';
 import { draw } from '../../render/draw.ts';
 
 const MAX_DT = 1 / 30;
@@ -142,16 +136,7 @@ function playStep(dt: number, raw: number): void {
   G.t += dt;
   lowFxTick(raw);
   FRONT.hints(dt);
-  buildGrid();
-  updatePlayer(dt);
-  director(dt);
-  updateEnemies(dt);
-  // Again, so the weapons see where the enemies went.
-  buildGrid();
-  updateWeapons(dt);
-  petTick(dt);
-  updateGems(dt);
-  updateFx(dt);
+  stepRules(dt, true);
   afterTick();
   hud();
 }

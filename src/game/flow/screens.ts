@@ -29,8 +29,6 @@ export const SCREENS: string[] = [
   'revive',
 ];
 
-export { RAID_T } from '../sim/director.ts';
-
 const RUN_VIEW = new Set<string | null>([null, 'levelup', 'pause', 'revive']);
 
 /** Shows screen id (or none) and hides every other; the HUD shows only while the run is on view. */

@@ -9,7 +9,7 @@ import type { Arena, ArenaPatch, ArenaWind } from '../types.ts';
 import { G } from '../run.ts';
 import { FEAT } from '../data/index.ts';
 import { L, S2, rnd, TAU } from '../util.ts';
-import { burst } from './fx.ts';
+import { burst, ring } from './fx.ts';
 import { hurtPlayer } from './hero.ts';
 import { hurtEnemy } from './damage.ts';
 import { sfxNear } from './sfxnear.ts';
@@ -35,10 +35,6 @@ const STAR_FUSE = 1.2;
 const TEMP_MAX = 3;
 /** How long a power's patch lasts. */
 const TEMP_LIFE = 14;
-
-function ring(x: number, y: number, r: number, life: number, c: string): void {
-  G.fx.push({ kind: 'ring', x, y, r, life, max: life, c });
-}
 
 function addFuel(v: number): void {
   G.fuel = Math.min(100, G.fuel + v);

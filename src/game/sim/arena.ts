@@ -11,7 +11,7 @@
 // without a cycle back through their own steps.
 import type { Arena, ArenaGoal, ArenaPatch, ArenaWind, Chapter } from '../types.ts';
 import { G } from '../run.ts';
-import { ARENA, FEAT, FEAT_OFF, hash } from '../data/index.ts';
+import { ARENA, BEACON_R, FEAT, FEAT_OFF, hash } from '../data/index.ts';
 import { L, S2, TAU, roundHalfUp } from '../util.ts';
 import { OUT } from './outlet.ts';
 
@@ -21,8 +21,6 @@ export const FIRE_R = 250;
 export const LAVA_T = 6;
 /** The last seconds of each cycle, in which a crack glows before it erupts. */
 export const LAVA_WARN = 1.3;
-/** The lighthouse's radius as an obstacle. */
-const BEACON_R = 30;
 /** Coins for a done goal. */
 const GOAL_GOLD = 30;
 

@@ -5,7 +5,8 @@
 import type { Enemy, HazardZone } from '../types.ts';
 import { G } from '../run.ts';
 import { L, rnd } from '../util.ts';
-import { burst } from './fx.ts';
+import { burst, ring } from './fx.ts';
+import { BEACON_R } from '../data/arena.ts';
 import { near, viewR } from './grid.ts';
 import { spawnEnemy } from './director.ts';
 import { hurtEnemy } from './damage.ts';
@@ -15,13 +16,6 @@ import { arenaEdge, arenaPush, inFireLight, patchAt, windV } from './arena.ts';
 import { inPuddle } from './puddles.ts';
 import { sfxNear } from './sfxnear.ts';
 import { OUT } from './outlet.ts';
-
-/** Radius of the lighthouse at the arena's centre. */
-const BEACON_R = 30;
-
-function ring(x: number, y: number, r: number, life: number, c: string): void {
-  G.fx.push({ kind: 'ring', x, y, r, life, max: life, c });
-}
 
 // The grid visitors are module functions over module state, so the per-enemy queries allocate
 // no closures.

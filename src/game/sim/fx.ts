@@ -62,6 +62,11 @@ export function addPart(
   return q;
 }
 
+/** An expanding ring effect of radius r at (x, y), living `life` seconds. */
+export function ring(x: number, y: number, r: number, life: number, c: string): void {
+  G.fx.push({ kind: 'ring', x, y, r, life, max: life, c });
+}
+
 /** Throws up to n particles of colour c from (x, y), top speed sp. */
 export function burst(x: number, y: number, c: string, n: number, sp: number): void {
   const cap = G.lowFx ? PART_CAP.burstLow : PART_CAP.burst;

@@ -42,8 +42,6 @@ import {
   type PierceRow,
 } from '../data/weapon-levels.ts';
 
-export { ARROWS, SOULS, FROST, HAMMERS, BOLTS, FALCONS, BLADES, type WeaponTable };
-
 /** Reach of each weapon's aim (bolts and the hunting shots search within their own 520). */
 export const REACH = { arrows: 560, frost: 480, blades: 400, bolt: 520, souls: 520, falcon: 520 } as const;
 
