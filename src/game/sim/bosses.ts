@@ -58,7 +58,7 @@ interface RingBoss {
   readonly escOff: number;
 }
 
-export const RING_BOSS = {
+const RING_BOSS = {
   boss1: {
     spd: 170,
     dmg: 14,
@@ -90,7 +90,7 @@ export const RING_BOSS = {
 } as const satisfies Record<'boss1' | 'chief', RingBoss>;
 
 /** The Light Devourer's numbers. */
-export const DEVOURER = {
+const DEVOURER = {
   /** Light fuel drained per second, calm and enraged. */
   drain: 2.5,
   drainRage: 4,
@@ -113,7 +113,7 @@ export const DEVOURER = {
 } as const;
 
 /** World power: the first after this long, then every `every` seconds (`rage` once enraged). */
-export const POWER_T = { first: 5, every: 10, rage: 7 } as const;
+const POWER_T = { first: 5, every: 10, rage: 7 } as const;
 /** The mirror world's shard ring; its damage is scaled by the chapter. */
 const SHARDS = { n: 12, spd: 170, dmg: 12, c: '#7fd0ff', r: 7 } as const;
 
