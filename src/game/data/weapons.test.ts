@@ -54,6 +54,17 @@ const CARDS: [string, number, string, string][] = [
   ['roots', 5, 'roots hold foes for 1.5 s, dmg 25×3', 'корни держат врагов 1,5 с, урон 25×3'],
   ['vampaura', 3, 'aura 86: dmg 8, heals you', 'аура 86: урон 8, лечит тебя'],
   ['hammers', 5, '3 hammer(s) in an arc, dmg 58', '3 молота дугой, урон 58'],
+  // The numbers of the area and placed weapons come from their level tables' columns.
+  ['ring', 3, '4 flames orbit you, dmg 15', '4 огня кружат вокруг, урон 15'],
+  ['chain', 5, 'chains through 7 enemies, dmg 40', 'бьёт 7 врагов по цепи, урон 40'],
+  ['mines', 5, 'blast radius 110, dmg 72', 'взрыв 110 радиус, урон 72'],
+  ['runes', 2, '3 runes around you, burst 32', '3 руны вокруг, взрыв 32'],
+  ['whirl', 4, '4 blades spin while you run, dmg 22', '4 клинка кружат, пока бежишь, урон 22'],
+  ['lantern', 4, 'places a lantern that fires for 8 s, dmg 22', 'ставит фонарь: 8 с стреляет сам, урон 22'],
+  ['sickle', 5, 'a sickle spins in a widening spiral, dmg 34', 'серп кружит всё шире, урон 34'],
+  ['icewall', 3, 'a wall holds foes for 3 s, bursts for 46', 'стена держит врагов 3 с, взрыв 46'],
+  ['wolves', 2, '2 wolves for 10 s, bite 22', '2 волка на 10 с, укус 22'],
+  ['clock', 1, 'a circle slows time for 2 s, then bursts for 30', 'круг замедляет время 2 с, взрыв 30'],
   // Out-of-range levels are read as the nearest real level.
   ['nova', 0, 'a wave of light knocks back, dmg 20', 'волна света отбрасывает, урон 20'],
   ['nova', 9, 'a wave of light knocks back, dmg 42', 'волна света отбрасывает, урон 42'],
