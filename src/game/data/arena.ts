@@ -23,10 +23,10 @@ export interface ArenaShape {
   readonly glow: string;
 }
 
-/** The arena shapes, indexed by world index. */
 /** The lighthouse's radius at the arena's centre, as an obstacle and as the attackers' target. */
 export const BEACON_R = 30;
 
+/** The arena shapes, indexed by world index. */
 export const ARENA = [
   { a: 1050, b: 1050, n: 2, wob: 0.1, out: '#09070e', rim: '#4a3f5e', rim2: '#6e5f86', glow: '255,170,90' },
   { a: 1250, b: 900, n: 2, wob: 0.06, out: '#08182a', rim: '#9fc8e0', rim2: '#e8f6ff', glow: '150,210,255' },

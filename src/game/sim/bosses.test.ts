@@ -5,10 +5,10 @@ import type { ArenaPatch, Enemy } from '../types.ts';
 import * as run from '../run.ts';
 import { newRun, type NewRunMode } from '../run.ts';
 import { save, setNoSave } from '../save.ts';
-import { S2, setLang } from '../util.ts';
+import { setLang } from '../util.ts';
 import { setState } from '../screen-state.ts';
 import { seedRandom } from '../../platform/random.ts';
-import { POWER, setFeatOff, type EnemyKind } from '../data/index.ts';
+import { setFeatOff, type EnemyKind } from '../data/index.ts';
 import { spawnEnemy } from './director.ts';
 import { buildGrid } from './grid.ts';
 import { updateEnemies } from './enemies.ts';
@@ -405,25 +405,27 @@ describe('the Light Devourer', () => {
 });
 
 describe('world powers', () => {
-  type Row = [number, string, 'patch' | 'gust' | 'shards', string];
+  // The Warden announces its power in English, the final boss in Russian.
+  type Row = [number, string, 'patch' | 'gust' | 'shards', string, string, string];
   const rows: Row[] = [
-    [0, 'ash', 'patch', 'warn'],
-    [1, 'ice', 'patch', 'warn'],
-    [2, 'bog', 'patch', 'warn'],
-    [3, 'sand', 'patch', 'warn'],
-    [4, 'wind', 'gust', 'wind'],
-    [5, 'lava', 'patch', 'warn'],
-    [6, 'star', 'patch', 'warn'],
-    [7, 'dawn', 'patch', 'warn'],
-    [8, 'mirror', 'shards', 'ice'],
+    [0, 'ash', 'patch', 'warn', 'Ash Breath', 'Пепельный выдох'],
+    [1, 'ice', 'patch', 'warn', 'Frost Breath', 'Ледяное дыхание'],
+    [2, 'bog', 'patch', 'warn', 'Bog Roots', 'Корни трясины'],
+    [3, 'sand', 'patch', 'warn', 'Sinking Vortex', 'Зыбучая воронка'],
+    [4, 'wind', 'gust', 'wind', 'Pulling Gale', 'Притягивающий вихрь'],
+    [5, 'lava', 'patch', 'warn', 'Lava Awakening', 'Пробуждение лавы'],
+    [6, 'star', 'patch', 'warn', 'Star Rain', 'Звёздный дождь'],
+    [7, 'dawn', 'patch', 'warn', 'Blinding Noon', 'Слепящий полдень'],
+    [8, 'mirror', 'shards', 'ice', 'Crystal Chime', 'Хрустальный звон'],
   ];
   it.each(rows)(
     'world %i (%s): %s at 5 s with its name, then every 10 s, 7 once enraged',
-    (w, feat, what, snd) => {
-      for (const [gi, kind] of [
-        [10 * w + 5, 'boss1'],
-        [10 * w + 10, 'boss2'],
+    (w, feat, what, snd, en, ru) => {
+      for (const [gi, kind, name] of [
+        [10 * w + 5, 'boss1', en],
+        [10 * w + 10, 'boss2', ru],
       ] as const) {
+        setLang(kind === 'boss1' ? 'en' : 'ru');
         arena(gi);
         said = [];
         const A = G().arena!;
@@ -451,7 +453,7 @@ describe('world powers', () => {
         expect(used).toHaveLength(4);
         [5, 15, 25, 32].forEach((t, i) => expect(used[i]).toBeCloseTo(t, 9));
         const toasts = said.filter((s) => s.startsWith('toast'));
-        expect(toasts).toEqual([`toast 2.4: 👑 Boss: ${S2(POWER[w]!)}`]);
+        expect(toasts).toEqual([`toast 2.4: 👑 Boss: ${name}`]);
         if (what === 'patch') {
           // Nothing melts here (the arena is not stepped): the fourth replaced the oldest, and the
           // world's own patches are untouched.

@@ -1,8 +1,9 @@
 // Boss behaviour, run once a step for every boss from the enemy step, before it moves: the rage
 // below half health, the Horde Chief's and the Ash Warden's warned bullet rings, lane-locked
 // dashes and escorts, the Light Devourer's drain, spiral and summons, and a great boss's world
-// power in a chapter arena. What it changes (speed, the dash's push, spawns) moves the boss in
-// that same step; spawns are appended to the enemy list and stepped in the same pass.
+// power in a chapter arena. A dash's push moves the boss in that same step; the rage's speed
+// counts from the next one (the enemy step has already taken the speed); spawns are appended to
+// the enemy list and stepped in the same pass.
 import type { Enemy } from '../types.ts';
 import { G } from '../run.ts';
 import { POWER, type EnemyKind } from '../data/index.ts';
@@ -99,6 +100,7 @@ const DEVOURER = {
   /** Turn rate of the spiral's arms, radians per second of the boss's clock, calm and enraged. */
   spin: 2.2,
   spinRage: 2.8,
+  arms: 3,
   spd: 150,
   spdRage: 175,
   r: 7,
@@ -130,9 +132,23 @@ export function ringShot(
   r: number,
   off: number,
 ): void {
+  evenShot(e, n, spd, dmg, c, r, off, RING_LIFE);
+}
+
+/** n bullets spread evenly from angle off, living `life` seconds: the rings and the spiral's arms. */
+function evenShot(
+  e: Enemy,
+  n: number,
+  spd: number,
+  dmg: number,
+  c: string,
+  r: number,
+  off: number,
+  life: number,
+): void {
   for (let i = 0; i < n; i++) {
     const a = off + (i / n) * TAU;
-    G.ebul.push({ x: e.x, y: e.y, vx: Math.cos(a) * spd, vy: Math.sin(a) * spd, r, dmg, life: RING_LIFE, c });
+    G.ebul.push({ x: e.x, y: e.y, vx: Math.cos(a) * spd, vy: Math.sin(a) * spd, r, dmg, life, c });
   }
 }
 
@@ -235,20 +251,7 @@ function devourer(e: Enemy, dt: number, k: number): void {
   if (e.cd <= 0) {
     e.cd = D.spiralCd;
     const a = e.ph * (rage ? D.spinRage : D.spin);
-    const sp = rage ? D.spdRage : D.spd;
-    for (let i = 0; i < 3; i++) {
-      const b = a + (i * TAU) / 3;
-      G.ebul.push({
-        x: e.x,
-        y: e.y,
-        vx: Math.cos(b) * sp,
-        vy: Math.sin(b) * sp,
-        r: D.r,
-        dmg: D.dmg,
-        life: D.life,
-        c: D.c,
-      });
-    }
+    evenShot(e, D.arms, rage ? D.spdRage : D.spd, D.dmg, D.c, D.r, a, D.life);
   }
 
   e.sumT = (e.sumT ?? D.sum0) - dt;
