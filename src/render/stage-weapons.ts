@@ -93,13 +93,13 @@ export function stageWeaponsInPage(o: WeaponStageOpts): WeaponStageResult {
     [
       [60, 50],
       [140, 85],
-      [180, 160],
-      [120, 230],
-      [40, 265],
-      [-40, 300],
-      [-110, 335],
-      [-60, 395],
-      [20, 425],
+      [190, 140],
+      [120, 190],
+      [40, 205],
+      [-40, 195],
+      [-110, 205],
+      [-180, 160],
+      [-150, 95],
     ],
     [
       [-75, -20],
@@ -126,25 +126,25 @@ export function stageWeaponsInPage(o: WeaponStageOpts): WeaponStageResult {
   fx.push({ kind: 'lvcol', x: hx, y: hy, life: 0.7, max: 1 });
   fx.push({ kind: 'spikes', x: hx, y: hy, r: 90, life: 0.3, max: 0.5 });
   // Volcano and Ancestor Circle blasts, each with its lava column.
-  fx.push({ kind: 'boom', x: hx - 130, y: hy + 140, r: 130, c: '#ffd45c', life: 0.27, max: 0.45 });
-  fx.push({ kind: 'lava', x: hx - 130, y: hy + 140, life: 0.35, max: 0.6 });
-  fx.push({ kind: 'boom', x: hx + 150, y: hy + 270, r: 95, c: '#ff9a3a', life: 0.2, max: 0.45 });
-  fx.push({ kind: 'lava', x: hx + 150, y: hy + 270, life: 0.3, max: 0.6 });
+  fx.push({ kind: 'boom', x: hx - 60, y: hy + 120, r: 130, c: '#ffd45c', life: 0.27, max: 0.45 });
+  fx.push({ kind: 'lava', x: hx - 60, y: hy + 120, life: 0.35, max: 0.6 });
+  fx.push({ kind: 'boom', x: hx - 160, y: hy + 40, r: 95, c: '#ff9a3a', life: 0.2, max: 0.45 });
+  fx.push({ kind: 'lava', x: hx - 160, y: hy + 40, life: 0.3, max: 0.6 });
   // Starfall, the arrows' rain, the hammer's shock.
   fx.push({ kind: 'star', x: hx - 95, y: hy - 95, r: 50, c: '#ffd65a', life: 0.25, max: 0.5 });
   fx.push({ kind: 'rain', x: hx + 150, y: hy - 110, life: 0.3, max: 0.5 });
   fx.push({ kind: 'shock', x: hx + 175, y: hy - 250, r: 60, c: '#ffd97a', life: 0.2, max: 0.4 });
   // Time Stop on a knot of enemies; the Thicket on another.
-  const clockAt = enemyAt(-120, 260);
+  const clockAt = enemyAt(-110, 190);
   for (const [x, y] of [
-    [-160, 240],
-    [-80, 290],
+    [-160, 175],
+    [-70, 215],
   ] as const)
     enemyAt(x, y);
   fx.push({
     kind: 'clock',
-    x: clockAt ? clockAt.x : hx - 120,
-    y: clockAt ? clockAt.y : hy + 260,
+    x: clockAt ? clockAt.x : hx - 110,
+    y: clockAt ? clockAt.y : hy + 190,
     r: 140,
     dmg: 112,
     stop: true,
@@ -152,16 +152,16 @@ export function stageWeaponsInPage(o: WeaponStageOpts): WeaponStageResult {
     life: 1.3,
     max: 2.2,
   });
-  const rootAt = enemyAt(140, 340);
+  const rootAt = enemyAt(120, 180);
   for (const [x, y] of [
-    [90, 320],
-    [190, 360],
+    [70, 165],
+    [175, 200],
   ] as const)
     enemyAt(x, y);
   fx.push({
     kind: 'roots',
-    x: rootAt ? rootAt.x : hx + 140,
-    y: rootAt ? rootAt.y : hy + 340,
+    x: rootAt ? rootAt.x : hx + 120,
+    y: rootAt ? rootAt.y : hy + 180,
     r: 120,
     dmg: 40,
     n: 1,
@@ -183,9 +183,9 @@ export function stageWeaponsInPage(o: WeaponStageOpts): WeaponStageResult {
   mine(50, 62, 0.3, 8.7);
   mine(-72, 28, 0.1, 8.9);
   mine(24, -84, 0, 8.5);
-  mine(-150, 175, 0, 5);
+  mine(-150, 150, 0, 5);
   mine(165, 120, 0, 1.4);
-  mine(-20, 205, 0, 3);
+  mine(-20, 180, 0, 3);
   for (let i = 0; i < 6; i++) {
     const a = 2.1 + (i / 6) * TAU;
     G.mines.push({
@@ -207,7 +207,7 @@ export function stageWeaponsInPage(o: WeaponStageOpts): WeaponStageResult {
   );
   // Glacier: the ring of sixteen segments around an earlier spot, standing at full height.
   G.walls.length = 0;
-  const wc = { x: hx - 20, y: hy - 175 };
+  const wc = { x: hx - 40, y: hy - 150 };
   G.walls.push({
     segs: Array.from({ length: 16 }, (_, i) => ({
       x: wc.x + Math.cos((i / 16) * TAU) * 110,
@@ -222,8 +222,8 @@ export function stageWeaponsInPage(o: WeaponStageOpts): WeaponStageResult {
   for (const [x, y, dir] of [
     [175, 55, -1],
     [-185, 95, 1],
-    [65, 385, 1],
-    [-70, -300, -1],
+    [100, 115, 1],
+    [40, -250, -1],
   ] as const) {
     enemyAt(x + 24 * dir, y);
     G.wolves.push({ x: hx + x, y: hy + y, life: 8, cd: 0.2, dmg: 64, dir });
