@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openGame, type GamePage } from './browser.ts';
 import { stageInPage, stageOpts, type StageOpts } from '../src/render/stage.ts';
+import { stageWeaponsInPage, weaponStageOpts } from '../src/render/stage-weapons.ts';
 
 const VIEW = { width: 390, height: 844, dpr: 2 };
 const EMPTY: Partial<StageOpts> = {
@@ -94,10 +95,16 @@ function probe(stage: typeof stageInPage, o: StageOpts, tweak: Tweak, diffTweak:
   return { stats, changed, zoom: Math.min(1.35, Math.max(0.72, Math.max(innerWidth, innerHeight) / 900)) };
 }
 
-/** Stages, draws and reads a scene; the tweaks are statements over the run record `G`. */
-async function scene(o: Partial<StageOpts>, boxes: Box[], tweak = '', diffTweak = '') {
+/**
+ * Stages, draws and reads a scene; the tweaks are statements over the run record `G`. With
+ * `weapons`, every weapon stands evolved on the field over the staged horde.
+ */
+async function scene(o: Partial<StageOpts>, boxes: Box[], tweak = '', diffTweak = '', weapons = false) {
   const fn = (body: string) => (body ? `(G) => { ${body} }` : 'null');
-  const call = `(${probe.toString()})(${stageInPage.toString()}, ${JSON.stringify(stageOpts(o))}, ${fn(tweak)}, ${fn(diffTweak)}, ${JSON.stringify(boxes)})`;
+  const stage = weapons
+    ? `(o) => { (${stageInPage.toString()})(o); (${stageWeaponsInPage.toString()})(${JSON.stringify(weaponStageOpts())}); }`
+    : stageInPage.toString();
+  const call = `(${probe.toString()})(${stage}, ${JSON.stringify(stageOpts(o))}, ${fn(tweak)}, ${fn(diffTweak)}, ${JSON.stringify(boxes)})`;
   return page.evaluate(call) as Promise<{ stats: BoxStats[]; changed: number[] | null; zoom: number }>;
 }
 
@@ -173,11 +180,32 @@ describe('a staged run frame', () => {
   });
 
   it('keeps the frame with low effects where only pixel shots would change', async () => {
-    // The small-pictures module is not loaded: shots are vector shapes in both qualities, and no
-    // weapon effect that low effects thins is drawn yet.
+    // The small-pictures module is not loaded: shots are vector shapes in both qualities, and the
+    // staged run has no fire ring or aura, whose tails and glow low effects drop.
     const busy: Partial<StageOpts> = { enemies: 60, particles: 100, shots: 30, boss: true };
     const full = await scene({ ...busy, lowFx: false }, [], '', 'G.lowFx = true;');
     expect(full.changed).toEqual([]);
+    expect(g.errors).toEqual([]);
+  });
+
+  it('draws every weapon at once, and drops the ring tails and the aura glow in low effects', async () => {
+    const z = Math.min(1.35, Math.max(0.72, Math.max(W, H) / 900));
+    // The first flame of the staged ring stands at angle 0.4 on the 114-unit circle; the
+    // mid-point between the hero and it lies under the aura's glow only.
+    const flame: Box = [W / 2 + Math.cos(0.4) * 114 * z - 6, H / 2 + Math.sin(0.4) * 114 * z - 14, 12, 12];
+    // 500 particles: the beam and the lava columns, which throw more while drawn, add none.
+    const busy: Partial<StageOpts> = { enemies: 300, particles: 500, shots: 10, boss: true };
+    const r = await scene({ ...busy, lowFx: false }, [flame], '', 'G.lowFx = true;', true);
+    expect(r.stats[0]!.bright).toBeGreaterThan(100);
+    const ch = r.changed!;
+    expect(ch.length).toBe(5);
+    // The changes stay inside the aura's circle of 165 units (plus a glow's reach).
+    const [x0, y0, x1, y1] = ch as [number, number, number, number];
+    const reach = (165 + 14) * z;
+    expect(x0).toBeGreaterThan(W / 2 - reach - 2);
+    expect(x1).toBeLessThan(W / 2 + reach + 2);
+    expect(y0).toBeGreaterThan(H / 2 - reach - 2);
+    expect(y1).toBeLessThan(H / 2 + reach + 2);
     expect(g.errors).toEqual([]);
   });
 });
