@@ -136,7 +136,9 @@ describe('fire automaton', () => {
         // Read back through premultiplied alpha: channels may be one off.
         if (a === 170)
           [0, 1, 2].forEach((c) =>
-            expect(Math.abs(d[i + c]! - parseInt(FIREPAL.red[0]!.slice(1 + 2 * c, 3 + 2 * c), 16))).toBeLessThan(2),
+            expect(
+              Math.abs(d[i + c]! - parseInt(FIREPAL.red[0]!.slice(1 + 2 * c, 3 + 2 * c), 16)),
+            ).toBeLessThan(2),
           );
         else if (a === 255) expect(FIREPAL.red.slice(1)).toContain(hex(d, i));
       }

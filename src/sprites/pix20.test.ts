@@ -4,7 +4,14 @@ import { makeSurface, type Ctx2D } from '../platform/surface.ts';
 import { draw, PIX20 } from './pix20.ts';
 
 /** The squares a draw fills, as [x, y, side, colour]. */
-function cells(rows: readonly string[], pal: Record<string, string>, x: number, y: number, s: number, flip = false) {
+function cells(
+  rows: readonly string[],
+  pal: Record<string, string>,
+  x: number,
+  y: number,
+  s: number,
+  flip = false,
+) {
   const out: [number, number, number, string][] = [];
   const g = {
     fillStyle: '',
@@ -45,7 +52,13 @@ describe('drawing a grid', () => {
     const pal = { a: '#1', b: '#2', c: '#3' };
     const rows = ['ab.', '.cc'];
     const flipped = cells(rows, pal, 0, 0, 3, true);
-    const reversed = cells(rows.map((r) => [...r].reverse().join('')), pal, 0, 0, 3);
+    const reversed = cells(
+      rows.map((r) => [...r].reverse().join('')),
+      pal,
+      0,
+      0,
+      3,
+    );
     expect(flipped).toEqual(reversed);
     expect(flipped.map((c) => c[0])).toEqual([-1, 2, -4, -1]);
     expect(flipped.map((c) => c[3])).toEqual(['#2', '#1', '#3', '#3']);
@@ -147,7 +160,8 @@ describe('picture tables', () => {
       expect(rows).toContain('y');
       expect(rows).toContain('o');
     }
-    for (const k of ['bolt', 'arrow', 'soul', 'blade'] as const) expect(PIX20.SHOT[k].r.join('')).toContain('w');
+    for (const k of ['bolt', 'arrow', 'soul', 'blade'] as const)
+      expect(PIX20.SHOT[k].r.join('')).toContain('w');
     // The three ember sizes differ in colour, not in letters.
     const hues = new Set(['xp1', 'xp2', 'xp3'].map((k) => PIX20.LOOT[k as 'xp1'].p.o));
     expect(hues.size).toBe(3);

@@ -127,7 +127,9 @@ describe('ground tiles', () => {
         else expect([st.base[0], st.base[1], st.base[2], st.top]).toContain(c);
         seen.add(c);
       }
-    expect([...seen]).toEqual(expect.arrayContaining([st.crack, st.base[0], st.base[1], st.base[2], st.base[3]]));
+    expect([...seen]).toEqual(
+      expect.arrayContaining([st.crack, st.base[0], st.base[1], st.base[2], st.base[3]]),
+    );
   });
 
   it('slabs: cracks in the crack colour, the rest banded by the slab noise', () => {
