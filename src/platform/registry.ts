@@ -5,7 +5,7 @@
 // may be partly built. The modules fill their slot when they load.
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-import type { Ctx2D, SurfaceCanvas } from './surface.ts';
+import type { Ctx2D, SurfaceCanvas } from './canvas-types.ts';
 
 /**
  * The meta progression (energy, gear, chests, quests, pass...). Members that speak of the app's
