@@ -172,12 +172,15 @@ describe('a staged run frame', () => {
     expect(dead.stats[0]!.bright).toBe(0);
   });
 
-  it('keeps the frame with low effects where only pixel shots would change', async () => {
-    // The small-pictures module is not loaded: shots are vector shapes in both qualities, and no
-    // weapon effect that low effects thins is drawn yet.
-    const busy: Partial<StageOpts> = { enemies: 60, particles: 100, shots: 30, boss: true };
-    const full = await scene({ ...busy, lowFx: false }, [], '', 'G.lowFx = true;');
-    expect(full.changed).toEqual([]);
+  it('changes only the shots with low effects: pixel pictures become vector shapes', async () => {
+    // No weapon effect that low effects thins is drawn yet, so without shots the frame stays.
+    const busy: Partial<StageOpts> = { enemies: 60, particles: 100, shots: 0, boss: true };
+    const still = await scene({ ...busy, lowFx: false }, [], '', 'G.lowFx = true;');
+    expect(still.changed).toEqual([]);
+    // The small-pictures module is loaded: shots are pixel pictures in full quality only.
+    const shots = await scene({ ...busy, shots: 30, lowFx: false }, [], '', 'G.lowFx = true;');
+    expect(shots.changed).toHaveLength(5);
+    expect(shots.changed![4]).toBeGreaterThan(100);
     expect(g.errors).toEqual([]);
   });
 });
