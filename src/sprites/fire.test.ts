@@ -239,6 +239,9 @@ describe('explosion', () => {
     expect(img!.args.slice(1)).toEqual([70, 20, 60, 60]);
     expect(img!.comp).toBe('sharp');
     expect(r.g.imageSmoothingEnabled).toBe(true);
+    // Built once: a later explosion blits the same frames.
+    drawBoom(r.g, 0, 0, 1, 0.5);
+    expect(r.of('image')[1]!.args[0]).toBe(img!.args[0]);
   });
 });
 
