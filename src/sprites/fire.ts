@@ -144,11 +144,12 @@ const fires = new Map<string, FireEntry>();
 /** Frame index of a fire at time t seconds: twelve a second, looping every eight. */
 export function fireFrameAt(t: number, ph: number): number {
   const n = Math.floor(12 * t + ph) % FIRE_FRAMES;
+  if (!Number.isFinite(n)) return 0;
   return n < 0 ? n + FIRE_FRAMES : n;
 }
 
 /** The cached frames of a fire key, built on first request. */
-export function fireOf(key: string, opt?: FireOpt): FireEntry {
+export function fireFramesOf(key: string, opt?: FireOpt): FireEntry {
   let e = fires.get(key);
   if (!e) {
     const w = opt?.w ?? 10;
@@ -169,7 +170,7 @@ export function drawFire(
   t: number,
   opt?: FireOpt,
 ): void {
-  const e = fireOf(key, opt);
+  const e = fireFramesOf(key, opt);
   const ph = opt?.ph ?? 0;
   const frame = e.frames[fireFrameAt(t, ph)]!;
   const smooth = g.imageSmoothingEnabled;
