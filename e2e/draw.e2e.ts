@@ -179,12 +179,16 @@ describe('a staged run frame', () => {
     expect(dead.stats[0]!.bright).toBe(0);
   });
 
-  it('keeps the frame with low effects where only pixel shots would change', async () => {
-    // The small-pictures module is not loaded: shots are vector shapes in both qualities, and the
-    // staged run has no fire ring or aura, whose tails and glow low effects drop.
-    const busy: Partial<StageOpts> = { enemies: 60, particles: 100, shots: 30, boss: true };
-    const full = await scene({ ...busy, lowFx: false }, [], '', 'G.lowFx = true;');
-    expect(full.changed).toEqual([]);
+  it('changes only the shots with low effects: pixel pictures become vector shapes', async () => {
+    // The staged run has no fire ring or aura, whose tails and glow low effects drop, so without
+    // shots the frame stays.
+    const busy: Partial<StageOpts> = { enemies: 60, particles: 100, shots: 0, boss: true };
+    const still = await scene({ ...busy, lowFx: false }, [], '', 'G.lowFx = true;');
+    expect(still.changed).toEqual([]);
+    // The small-pictures module is loaded: shots are pixel pictures in full quality only.
+    const shots = await scene({ ...busy, shots: 30, lowFx: false }, [], '', 'G.lowFx = true;');
+    expect(shots.changed).toHaveLength(5);
+    expect(shots.changed![4]).toBeGreaterThan(100);
     expect(g.errors).toEqual([]);
   });
 
@@ -193,8 +197,9 @@ describe('a staged run frame', () => {
     // The first flame of the staged ring stands at angle 0.4 on the 114-unit circle; the
     // mid-point between the hero and it lies under the aura's glow only.
     const flame: Box = [W / 2 + Math.cos(0.4) * 114 * z - 6, H / 2 + Math.sin(0.4) * 114 * z - 14, 12, 12];
-    // 500 particles: the beam and the lava columns, which throw more while drawn, add none.
-    const busy: Partial<StageOpts> = { enemies: 300, particles: 500, shots: 10, boss: true };
+    // 500 particles: the beam and the lava columns, which throw more while drawn, add none. No
+    // shots: their pixel pictures turn into vector shapes in low effects all over the view.
+    const busy: Partial<StageOpts> = { enemies: 300, particles: 500, shots: 0, boss: true };
     const r = await scene({ ...busy, lowFx: false }, [flame], '', 'G.lowFx = true;', true);
     expect(r.stats[0]!.bright).toBeGreaterThan(100);
     const ch = r.changed!;

@@ -45,7 +45,7 @@ const foe = (x: number, y: number) => ({ x, y, r: 12 }) as Enemy;
 function fakeFire() {
   const calls: { key: string; x: number; y: number; s: number; t: number; opt: Record<string, unknown> }[] =
     [];
-  const drawFire = (g: Ctx2D, key: string, x: number, y: number, s: number, t: number, opt: object) => {
+  const drawFire = (g: Ctx2D, key: string, x: number, y: number, s: number, t: number, opt?: object) => {
     calls.push({ key, x, y, s, t, opt: { ...opt } });
     g.globalCompositeOperation = 'lighter';
   };

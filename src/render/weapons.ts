@@ -15,7 +15,8 @@ import { SPRITES } from '../sprites/index.ts';
 import { toWorld, worldFrame } from './camera.ts';
 import { fillShape, glowC } from './glow.ts';
 import { blitPic, cachedPic, evoPal, pix20 } from './pics.ts';
-import { fireOf, type FireOpt } from './pixfx.ts';
+import type { FireOpt } from '../platform/registry.ts';
+import { fireOf } from './pixfx.ts';
 
 /** Particles the beam's glints (and the lava column) add only while fewer than this are alive. */
 export const GLINT_CAP = 500;
