@@ -71,6 +71,40 @@ const CARDS: [string, number, string, string][] = [
   ['nova', Number.NaN, 'a wave of light knocks back, dmg 20', 'волна света отбрасывает, урон 20'],
 ];
 
+// The numbers the cards tell, per weapon: lists a, b, c at levels 1..5.
+const LISTS: [string, number[], number[]?, number[]?][] = [
+  ['bolt', [1, 1, 2, 2, 3], [14, 18, 20, 24, 30]],
+  ['ring', [3, 3, 4, 4, 5], [11, 13, 15, 17, 21]],
+  ['chain', [2, 3, 4, 5, 7], [22, 26, 30, 34, 40]],
+  ['nova', [20, 24, 29, 34, 42]],
+  ['blades', [1, 2, 2, 3, 4], [14, 17, 21, 25, 32]],
+  ['mines', [60, 70, 80, 90, 110], [30, 38, 46, 55, 72]],
+  ['arrows', [1, 2, 3, 3, 4], [1, 2, 2, 3, 4], [16, 20, 24, 28, 34]],
+  ['souls', [1, 1, 2, 2, 3], [20, 25, 30, 36, 45]],
+  ['frost', [3, 4, 5, 6, 7], [9, 11, 13, 15, 18]],
+  ['beam', [30, 38, 46, 56, 70]],
+  ['lantern', [12, 15, 18, 22, 27]],
+  ['roots', [10, 13, 16, 20, 25]],
+  ['sickle', [14, 17, 21, 26, 34]],
+  ['icewall', [30, 38, 46, 56, 70]],
+  ['vampaura', [70, 78, 86, 96, 110], [5, 6, 8, 10, 13]],
+  ['wolves', [18, 22, 27, 32, 40]],
+  ['runes', [2, 3, 3, 4, 4], [26, 32, 38, 46, 58]],
+  ['falcon', [40, 50, 62, 76, 95]],
+  ['clock', [30, 38, 46, 56, 70]],
+  ['whirl', [2, 3, 3, 4, 4], [12, 15, 18, 22, 28]],
+  ['hammers', [1, 1, 2, 2, 3], [26, 32, 38, 46, 58]],
+];
+
+it('every card quotes its weapon’s numbers at every level', async () => {
+  const m = await inLang('en');
+  expect(LISTS.map((l) => l[0])).toEqual(ORDER);
+  for (const [id, a, b, c] of LISTS) {
+    const w = m.WEAPONS[id as keyof typeof m.WEAPONS];
+    expect([w.a, w.b, w.c], id).toEqual([a, b, c]);
+  }
+});
+
 describe.each(['en', 'ru'] as const)('texts in %s', (lang) => {
   it('card texts per level', async () => {
     const m = await inLang(lang);

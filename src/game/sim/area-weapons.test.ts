@@ -29,7 +29,7 @@ import { seedRandom } from '../../platform/random.ts';
 import { setOutlet, resetOutlet } from './outlet.ts';
 import { buildGrid } from './grid.ts';
 import { updateWeapons } from './weapons.ts';
-import { sickleR } from './area-weapons.ts';
+import { ringTurn, sickleR } from './area-weapons.ts';
 
 const G = () => run.G;
 const DT = 1 / 30;
@@ -289,6 +289,59 @@ describe.each([
 
 // ---- the rules that differ ---------------------------------------------------------------------
 
+describe.each([
+  { id: 'ring', pad: 14, lock: 0.35, turn: ringTurn(1, false), x: () => 68, y: 0 },
+  { id: 'sickle', pad: 14, lock: 0.35, turn: 6, x: () => sickleR(0.5, false), y: -10 },
+  { id: 'whirl', pad: 12, lock: 0.3, turn: 9, x: () => 52, y: -6 },
+])('$id', (f) => {
+  // Held still for the test: the first piece stands straight right of the hero after each step.
+  function pinned(n = 1): void {
+    for (let i = 0; i < n; i++) {
+      const st = G().weapons[f.id]!.st;
+      st.a = -f.turn * DT;
+      if (f.id === 'sickle') st.k = 0.5 - DT / 2.2;
+      step();
+    }
+  }
+
+  it(`reaches ${f.pad} beyond an enemy's rim, and hits it again only ${f.lock} s later`, () => {
+    own(f.id, 1);
+    G().p.moving = true;
+    const px = f.x();
+    const inside = foe(px + f.pad + 12 - 0.5, f.y);
+    foe(px + f.pad + 12 + 0.5, f.y);
+    pinned();
+    expect(hits.map((h) => h.e)).toEqual([inside]);
+    pinned(15);
+    const times = hits.map((h) => h.t);
+    expect(times.length).toBeGreaterThanOrEqual(2);
+    const gap = times[1]! - times[0]!;
+    expect(gap).toBeGreaterThanOrEqual(f.lock - 1e-9);
+    expect(gap).toBeLessThan(f.lock + DT + 1e-9);
+  });
+});
+
+describe('particles', () => {
+  it.each([
+    { what: 'fire ring sparks, also with low effects', id: 'ring', lowFx: true, moving: false, cap: 500 },
+    { what: 'blade whirl sand while the hero runs', id: 'whirl', lowFx: false, moving: true, cap: 450 },
+    { what: 'no sand with low effects', id: 'whirl', lowFx: true, moving: true, cap: 0 },
+    { what: 'no sand standing, evolved or not', id: 'whirl', evo: true, lowFx: false, moving: false, cap: 0 },
+    { what: 'aura blood, also with low effects', id: 'vampaura', lowFx: true, moving: false, cap: 400 },
+  ])('$what, up to the cap $cap', (f) => {
+    own(f.id, 5, f.evo, true);
+    G().lowFx = f.lowFx;
+    G().p.moving = f.moving;
+    for (let i = 0; i < 4; i++) foe(20 * i, 30);
+    const dummy = { x: 0, y: 0, vx: 0, vy: 0, life: 9, max: 9, c: '#000000', s: 1 };
+    for (let i = 0; i < f.cap - 1; i++) G().parts.push({ ...dummy });
+    step(20);
+    // One short of the cap: the producer adds exactly one more and then stops.
+    expect(G().parts.length).toBe(f.cap);
+    if (f.id === 'whirl') expect(sounds.includes('whirl')).toBe(f.moving);
+  });
+});
+
 describe('Fire Ring', () => {
   it('an enemy touched by several flames in one step is hit once, and again 0.35 s later', () => {
     const st = own('ring', 3);
@@ -446,6 +499,19 @@ describe('Chain Lightning', () => {
     expect(hits.map((h) => h.e)).toEqual([a, b]);
   });
 
+  it.each([
+    [319, true],
+    [321, false],
+  ])('the evolved second chain starts at an unstruck enemy %s from the hero: %s', (d, second) => {
+    own('chain', 5, true);
+    const a = foe(100, 0);
+    const b = foe(-d, 0);
+    step();
+    expect(hits.map((h) => h.e)).toEqual(second ? [a, b] : [a]);
+    // No chain, no zap: a lone hero point would draw nothing.
+    expect(G().fx.filter((e) => e.kind === 'zap')).toHaveLength(second ? 2 : 1);
+  });
+
   it('the evolved second chain starts within 320 and never strikes an enemy of the first', () => {
     own('chain', 5, true);
     // A tight cluster: the first chain takes the nine nearest, the second what is left.
@@ -461,6 +527,14 @@ describe('Chain Lightning', () => {
 });
 
 describe('Flash', () => {
+  it('hits an enemy on the hero’s very spot without a push', () => {
+    own('nova', 1);
+    const e = foe(0, 0);
+    step();
+    expect(hits).toHaveLength(1);
+    expect(hits[0]).toMatchObject({ e, kx: 0, ky: 0 });
+  });
+
   it('is cast every cooldown even with no enemy near', () => {
     own('nova', 1, false, true);
     step();

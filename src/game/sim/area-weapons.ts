@@ -29,6 +29,7 @@ import { addPart, burst, ring, PART_CAP } from './fx.ts';
 import { nearest } from './grid.ts';
 import { touching, within } from './within.ts';
 import { hurtEnemy } from './damage.ts';
+import { healHero } from './hero.ts';
 import { OUT } from './outlet.ts';
 
 /** Keys of the per-enemy hit locks, by weapon. */
@@ -106,11 +107,6 @@ function orbitHits(
   oKx = Math.cos(pt.a) * push;
   oKy = Math.sin(pt.a) * push;
   touching(pt.x, pt.y, q, pad, visitOrbit);
-}
-
-function heal(v: number): void {
-  const p = G.p;
-  p.hp = Math.min(p.maxHp, p.hp + v);
 }
 
 // ---- Fire Ring --------------------------------------------------------------------------------
@@ -237,7 +233,7 @@ function drainAura(c: WeaponCtx, dt: number): void {
   auraDmg = dmgAt<AuraRow>(AURA, c.l, c.E);
   auraN = 0;
   within(p.x, p.y, R, visitAura);
-  if (auraN > 0) heal(Math.min(3, 0.3 * auraN));
+  if (auraN > 0) healHero(Math.min(3, 0.3 * auraN));
 }
 
 // ---- Dawn Beam --------------------------------------------------------------------------------
@@ -344,7 +340,7 @@ function castNova(c: WeaponCtx): void {
   c.rearm(row.cd);
   novaDmg = dmgAt<BlastRow>(NOVA, c.l, c.E);
   within(p.x, p.y, row.R, visitNova);
-  if (c.E) heal(4);
+  if (c.E) healHero(4);
   G.fx.push({
     kind: 'nova',
     x: p.x,

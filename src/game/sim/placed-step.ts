@@ -8,17 +8,13 @@ import { burst, ring } from './fx.ts';
 import { nearest } from './grid.ts';
 import { touching, within } from './within.ts';
 import { hurtEnemy } from './damage.ts';
+import { healHero } from './hero.ts';
 import { sfxNear } from './sfxnear.ts';
 import { OUT } from './outlet.ts';
 import { LOCK } from './area-weapons.ts';
 
-function heal(v: number): void {
-  const p = G.p;
-  p.hp = Math.min(p.maxHp, p.hp + v);
-}
-
 // Holds never shorten a longer one another weapon gave (roots under a clock, a frost slow at a wall).
-function rootFor(e: Enemy, s: number): void {
+export function rootFor(e: Enemy, s: number): void {
   e.rootT = Math.max(e.rootT ?? 0, G.t + s);
 }
 function slowFor(e: Enemy, s: number): void {
@@ -176,7 +172,7 @@ export function updateRoots(dt: number): void {
     f.n -= 1;
     stingDmg = f.dmg;
     within(f.x, f.y, f.r, visitSting);
-    if (f.heal) heal(2);
+    if (f.heal) healHero(2);
   }
 }
 

@@ -299,6 +299,52 @@ describe.each([
 
 // ---- the rules that differ ---------------------------------------------------------------------
 
+describe('reach', () => {
+  // Each case lays its thing at the origin and puts an enemy (radius 12) at distance d along x.
+  const CASES = [
+    {
+      what: 'an armed mine goes off for an enemy within 12 of its rim',
+      reach: 12,
+      lay: () => void G().mines.push({ x: 0, y: 0, arm: 0, life: 9, R: 60, dmg: 30, evo: false }),
+      took: (e: Enemy) => hits.some((h) => h.e === e),
+    },
+    {
+      what: 'an ice wall holds an enemy within 12 of its rim',
+      reach: 12,
+      lay: () => void G().walls.push({ segs: [{ x: 0, y: 0 }], life: 3, max: 3, dmg: 30 }),
+      took: (e: Enemy) => e.rootT !== undefined && e.slowT !== undefined,
+    },
+    {
+      what: 'an ice wall bursts over an enemy within 50 of its rim',
+      reach: 50,
+      lay: () => void G().walls.push({ segs: [{ x: 0, y: 0 }], life: DT / 2, max: 3, dmg: 30 }),
+      took: (e: Enemy) => hits.some((h) => h.e === e),
+    },
+    {
+      what: 'a wolf bites, rather than runs, within 10 of its prey’s rim',
+      reach: 10,
+      lay: () => void G().wolves.push({ x: 0, y: 0, life: 10, cd: 0, dmg: 18, dir: 1 }),
+      took: (e: Enemy) => hits.some((h) => h.e === e) && G().wolves[0]!.x === 0,
+    },
+  ];
+  it.each(CASES)('$what', (c) => {
+    for (const [d, yes] of [
+      [c.reach + 12 - 0.5, true],
+      [c.reach + 12 + 0.5, false],
+    ] as const) {
+      hits.length = 0;
+      G().enemies.length = 0;
+      G().mines.length = 0;
+      G().walls.length = 0;
+      G().wolves.length = 0;
+      c.lay();
+      const e = foe(d, 0);
+      step();
+      expect(c.took(e), `at ${d}`).toBe(yes);
+    }
+  });
+});
+
 describe('mines and runes', () => {
   function lay(o: Partial<Mine> = {}): Mine {
     const m: Mine = { x: 0, y: 0, arm: 0.4, life: 9, R: 60, dmg: 30, evo: false, ...o };
@@ -349,6 +395,26 @@ describe('mines and runes', () => {
     expect(G().shake).toBeGreaterThan(0);
   });
 
+  it('go off after the shots have flown: a mine under an enemy a shot kills in that step stays', () => {
+    const m = lay({ arm: 0 });
+    const e = foe(0, 0, { hp: 10 });
+    G().shots.push({
+      kind: 'arrow',
+      x: 0,
+      y: 0,
+      vx: 1,
+      vy: 0,
+      r: 6,
+      dmg: 50,
+      pierce: 0,
+      life: 1,
+      hit: new Set(),
+    });
+    step();
+    expect(hits.map((h) => [h.e, h.w])).toEqual([[e, 'arrows']]);
+    expect(G().mines).toEqual([m]);
+  });
+
   it('the blast hits every enemy within its radius, counting the enemy’s own, and shakes at least 0.12', () => {
     lay({ arm: 0 });
     const a = foe(10, 0);
@@ -378,6 +444,15 @@ describe('Watch Lantern', () => {
     step(10);
     expect(hits.length).toBeGreaterThan(0);
     expect(hits[0]).toMatchObject({ e, dmg: 12, w: 'lantern' });
+  });
+
+  it('a shot flies in the step it is fired, for 0.8 s', () => {
+    G().lanterns.push({ x: 0, y: 0, life: 8, cd: 0, rate: 0.45, dmg: 12 });
+    foe(0, 250);
+    step();
+    const s = G().shots[0]!;
+    near(s.y, -22 + 520 * DT);
+    near(s.life, 0.8 - DT);
   });
 
   it.each([
@@ -503,6 +578,7 @@ describe('Clock Bomb', () => {
     step();
     near(G().weapons.clock!.cd, 0.3);
     expect(G().fx).toHaveLength(0);
+    expect(G().p.castT).toBe(0);
   });
 
   it('slows what is inside every step, and bursts in the step its life drops below 0.25', () => {

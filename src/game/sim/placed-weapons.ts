@@ -26,6 +26,7 @@ import {
 } from '../data/weapon-levels.ts';
 import { nearest } from './grid.ts';
 import { within } from './within.ts';
+import { rootFor } from './placed-step.ts';
 import { OUT } from './outlet.ts';
 
 /** Seconds a mine (a rune) needs to arm, and lies before it goes off by itself. */
@@ -146,10 +147,8 @@ function callWolves(c: WeaponCtx): void {
   OUT.sfx('hit');
 }
 
-let holdUntil = 0;
-
 function visitRootHold(e: Enemy): void {
-  e.rootT = Math.max(e.rootT ?? 0, holdUntil);
+  rootFor(e, ROOTS_LIFE);
 }
 
 function plantRoots(c: WeaponCtx): void {
@@ -177,7 +176,6 @@ function plantRoots(c: WeaponCtx): void {
     heal: c.E,
   });
   // Ordinary enemies stop, bosses walk at half speed (the enemy step reads rootT).
-  holdUntil = G.t + ROOTS_LIFE;
   within(x, y, row.r, visitRootHold);
   OUT.sfx('roots');
 }
