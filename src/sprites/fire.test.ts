@@ -18,24 +18,41 @@ import {
 
 /** A drawing context that only writes down what is asked of it. */
 function recorder() {
-  const calls: { op: string; args: unknown[]; fill?: unknown; comp?: string }[] = [];
+  const calls: { op: string; args: unknown[]; fill?: unknown; comp?: string; alpha?: number }[] = [];
   const stops: [number, string][] = [];
+  const saved: [string, number][] = [];
   const g = {
     fillStyle: '' as unknown,
     globalCompositeOperation: 'source-over',
+    globalAlpha: 1,
     imageSmoothingEnabled: true,
     createRadialGradient: (...args: number[]) => {
       calls.push({ op: 'gradient', args });
       return { addColorStop: (o: number, c: string) => stops.push([o, c]) };
     },
+    save() {
+      saved.push([g.globalCompositeOperation, g.globalAlpha]);
+      calls.push({ op: 'save', args: [] });
+    },
+    restore() {
+      [g.globalCompositeOperation, g.globalAlpha] = saved.pop()!;
+      calls.push({ op: 'restore', args: [] });
+    },
+    translate: (...args: number[]) => calls.push({ op: 'translate', args }),
+    scale: (...args: number[]) => calls.push({ op: 'scale', args }),
     beginPath() {},
     ellipse: (...args: number[]) => calls.push({ op: 'ellipse', args }),
     fill() {
-      calls.push({ op: 'fill', args: [], comp: g.globalCompositeOperation });
+      calls.push({ op: 'fill', args: [], comp: g.globalCompositeOperation, alpha: g.globalAlpha });
     },
     fillRect: (...args: number[]) => calls.push({ op: 'rect', args, fill: g.fillStyle }),
     drawImage: (...args: unknown[]) =>
-      calls.push({ op: 'image', args, comp: g.imageSmoothingEnabled ? 'smooth' : 'sharp' }),
+      calls.push({
+        op: 'image',
+        args,
+        comp: g.imageSmoothingEnabled ? 'smooth' : 'sharp',
+        alpha: g.globalAlpha,
+      }),
   };
   return { g: g as unknown as Ctx2D, calls, stops, of: (op: string) => calls.filter((c) => c.op === op) };
 }
@@ -177,21 +194,84 @@ describe('drawing a fire', () => {
   it('lights the ground additively in an ellipse, unless asked not to', () => {
     const on = recorder();
     drawFire(on.g, 't-light', 10, 20, 3, 0, { w: 10, h: 14 });
-    const [gr] = on.of('gradient');
-    const [el] = on.of('ellipse');
-    // t = 0: flicker k = 0.85; Q = 10 · 3 · 2.4 · 0.85.
+    // t = 0: flicker k = 0.85; Q = 10 · 3 · 2.4 · 0.85, centred 2 units above the foot.
     const q = 10 * 3 * 2.4 * 0.85;
-    expect(gr!.args).toEqual([10, 18, 0, 10, 18, q]);
-    expect(el!.args.slice(0, 4)).toEqual([10, 18, q, 0.55 * q]);
-    expect(on.of('fill')[0]!.comp).toBe('lighter');
-    expect(on.stops).toEqual([
-      [0, `rgba(255,120,40,${0.32 * 0.85})`],
-      [1, 'rgba(255,120,40,0)'],
-    ]);
+    expect(on.of('translate')[0]!.args).toEqual([10, 18]);
+    expect(on.of('scale')[0]!.args).toEqual([q, q]);
+    // A round gradient as wide as the ellipse; the ellipse is 0.55 as tall.
+    expect(on.of('gradient')[0]!.args).toEqual([0, 0, 0, 0, 0, 1]);
+    expect(on.of('ellipse')[0]!.args.slice(0, 4)).toEqual([0, 0, 1, 0.55]);
+    const [fill] = on.of('fill');
+    expect(fill!.comp).toBe('lighter');
+    // Opacity 0.32 · k at the centre, nothing at the rim.
+    const centre = on.stops[0]!;
+    expect(centre[0]).toBe(0);
+    expect(Number(centre[1].match(/,([\d.]+)\)$/)![1]) * fill!.alpha!).toBeCloseTo(0.32 * 0.85, 12);
+    expect(on.stops[1]).toEqual([1, 'rgba(255,120,40,0)']);
+    // The frame is drawn in the caller's own mode, after the light.
+    const [img] = on.of('image');
+    expect([img!.alpha, on.g.globalCompositeOperation]).toEqual([1, 'source-over']);
+    expect(on.calls.map((c) => c.op).slice(-2)).toEqual(['restore', 'image']);
     const off = recorder();
     drawFire(off.g, 't-light', 10, 20, 3, 0, { light: false });
     expect(off.calls.map((c) => c.op)).toEqual(['image']);
     expect(off.of('image')[0]!.args[0]).toBe(on.of('image')[0]!.args[0]);
+  });
+
+  it('makes each light colour once per context, however many fires it draws', () => {
+    const r = recorder();
+    for (let i = 0; i < 5; i++) {
+      drawFire(r.g, 't-once', 10 * i, 20, 3, i / 7, { w: 10, h: 14 });
+      drawFire(r.g, 't-once-gold', 10 * i, 20, 3, i / 7, { w: 10, h: 14, pal: 'gold' });
+    }
+    expect(r.of('gradient')).toHaveLength(2);
+    expect(r.of('fill')).toHaveLength(10);
+    const other = recorder();
+    drawFire(other.g, 't-once', 0, 20, 3, 0);
+    expect(other.of('gradient')).toHaveLength(1);
+  });
+
+  it('puts the same light on real pixels as a gradient drawn at the fire itself', () => {
+    // Times where the flicker is dim, middling and above 1 (the strongest light).
+    const flick = (t: number, ph: number) =>
+      0.85 + 0.15 * Math.sin(17 * t + 3 * ph) + 0.08 * Math.sin(41 * t);
+    let bright = 0;
+    while (flick(bright, 1) < 1.065) bright += 0.001;
+    for (const [t, pal] of [
+      [0.31, 'red'],
+      [0, 'gold'],
+      [bright, 'red'],
+    ] as const) {
+      const a = makeSurface(220, 120);
+      const b = makeSurface(220, 120);
+      for (const s of [a, b]) {
+        s.ctx.fillStyle = '#101018';
+        s.ctx.fillRect(0, 0, 220, 120);
+      }
+      drawFire(a.ctx, 't-px', 110, 90, 3, t, { w: 10, h: 14, pal, ph: 1 });
+      const k = flick(t, 1);
+      const q = 10 * 3 * 2.4 * k;
+      const c = pal === 'gold' ? '255,200,90' : '255,120,40';
+      const gr = b.ctx.createRadialGradient(110, 88, 0, 110, 88, q);
+      gr.addColorStop(0, `rgba(${c},${0.32 * k})`);
+      gr.addColorStop(1, `rgba(${c},0)`);
+      b.ctx.globalCompositeOperation = 'lighter';
+      b.ctx.fillStyle = gr;
+      b.ctx.beginPath();
+      b.ctx.ellipse(110, 88, q, 0.55 * q, 0, 0, Math.PI * 2);
+      b.ctx.fill();
+      b.ctx.globalCompositeOperation = 'source-over';
+      drawFire(b.ctx, 't-px', 110, 90, 3, t, { light: false, ph: 1 });
+      const da = pixels(a.canvas);
+      const db = pixels(b.canvas);
+      let worst = 0;
+      for (let i = 0; i < da.length; i++) worst = Math.max(worst, Math.abs(da[i]! - db[i]!));
+      expect(worst, `t ${t}`).toBeLessThanOrEqual(2);
+      // Well lit at the centre, yet the top of the ellipse still shows its faint edge.
+      const top = 4 * (Math.ceil(88 - 0.55 * q + 1) * 220 + 110);
+      expect(da[top]!).toBeGreaterThan(0x10 + 10);
+      expect(da[4 * (2 * 220 + 110)]).toBe(0x10);
+    }
   });
 });
 

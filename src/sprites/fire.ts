@@ -160,6 +160,36 @@ export function fireFramesOf(key: string, opt?: FireOpt): FireEntry {
   return e;
 }
 
+// The light a fire throws on the ground: a flat ellipse (0.55 as tall as wide) filled additively
+// with a round gradient that fades to nothing at its half-width, so its top and bottom end on a
+// faint edge rather than in the dark. The gradient is made once per context and colour at radius 1
+// and stretched by the transform, its flicker carried by the opacity (which cannot go above 1, so
+// the gradient holds the brightest flicker), and a drawn frame makes no gradient or text per fire.
+
+/** The flicker's peak, 0.85 + 0.15 + 0.08. */
+const FLICKER_MAX = 1.08;
+/** Light opacity at the centre per unit of flicker. */
+const LIGHT_A = 0.32;
+const LIGHT_RED = '255,120,40';
+const LIGHT_GOLD = '255,200,90';
+const TAU = Math.PI * 2;
+
+const lights = new WeakMap<Ctx2D, { red?: CanvasGradient; gold?: CanvasGradient }>();
+
+function unitLight(g: Ctx2D, gold: boolean): CanvasGradient {
+  let per = lights.get(g);
+  if (!per) lights.set(g, (per = {}));
+  const hit = gold ? per.gold : per.red;
+  if (hit) return hit;
+  const c = gold ? LIGHT_GOLD : LIGHT_RED;
+  const gr = g.createRadialGradient(0, 0, 0, 0, 0, 1);
+  gr.addColorStop(0, `rgba(${c},${LIGHT_A * FLICKER_MAX})`);
+  gr.addColorStop(1, `rgba(${c},0)`);
+  if (gold) per.gold = gr;
+  else per.red = gr;
+  return gr;
+}
+
 /** Draws fire `key` with its bottom centre at (x, y), each fire pixel s units wide, at time t. */
 export function drawFire(
   g: Ctx2D,
@@ -179,17 +209,16 @@ export function drawFire(
     const k = 0.85 + 0.15 * Math.sin(17 * t + 3 * ph) + 0.08 * Math.sin(41 * t);
     const q = e.w * s * 2.4 * k;
     if (q > 0) {
-      const c = opt?.pal === 'gold' ? '255,200,90' : '255,120,40';
-      const gr = g.createRadialGradient(x, y - 2, 0, x, y - 2, q);
-      gr.addColorStop(0, `rgba(${c},${0.32 * k})`);
-      gr.addColorStop(1, `rgba(${c},0)`);
-      const op = g.globalCompositeOperation;
+      g.save();
       g.globalCompositeOperation = 'lighter';
-      g.fillStyle = gr;
+      g.globalAlpha *= k / FLICKER_MAX;
+      g.translate(x, y - 2);
+      g.scale(q, q);
+      g.fillStyle = unitLight(g, opt?.pal === 'gold');
       g.beginPath();
-      g.ellipse(x, y - 2, q, 0.55 * q, 0, 0, Math.PI * 2);
+      g.ellipse(0, 0, 1, 0.55, 0, 0, TAU);
       g.fill();
-      g.globalCompositeOperation = op;
+      g.restore();
     }
   }
   g.drawImage(
