@@ -304,13 +304,14 @@ export const LOOT: Readonly<Record<LootId, PixPic>> = {
     '..kkk..',
   ]),
   coin: {
+    // A round coin lit from the upper left: a mark in its middle would read as a letter this small.
     p: { k: '#2a1a06', y: '#ffc23d', d: '#b07a1a', w: '#fff4c8' },
     // prettier-ignore
     r: [
       '.kkkk.',
-      'kwyyyk',
-      'kyydyk',
-      'kyydyk',
+      'kwwyyk',
+      'kwyydk',
+      'kyyydk',
       'kyyddk',
       '.kkkk.',
     ],
