@@ -1,10 +1,465 @@
-// The chapter arena's drawing. Not built yet: the arena-drawing issue replaces these.
+// The chapter arena in the world: the ground beyond the edge covered, the rim, scenery outside,
+// the feature patches, light shards, landmarks and braziers. Drawn after the decor and under
+// everything else, only in runs with an arena; everything moves with the run time alone.
+//
+// The edge never changes within a run, so its outline (and the outline of everything beyond it)
+// is built once per arena as a path and the scenery spots are computed once; a frame only fills
+// and strokes them and draws what lies in view.
+import type { Arena, ArenaPatch, FeatKind } from '../game/types.ts';
+import type { Ctx2D } from '../platform/surface.ts';
+import { G } from '../game/run.ts';
+import { ctx, W, H, ZOOM } from '../game/view.ts';
+import { hash } from '../game/data/index.ts';
+import { TAU } from '../game/util.ts';
+import { LAVA_T, LAVA_WARN, lavaPhase } from '../game/sim/arena.ts';
+import { toWorld, worldAt, worldFrame } from './camera.ts';
+import { glowDot } from './glow.ts';
+import { rgbC, rgbOf, rgbaOf } from './colour.ts';
+import { pixfx } from './mods.ts';
+import { drawMark } from './marks.ts';
 
-/** The arena in the world: outside, rim, scenery, patches, shards, landmarks, braziers (not built yet). */
-export function drawArena(_camX: number, _camY: number): void {}
+export { drawMinimap, drawWind } from './minimap.ts';
+export { drawMark } from './marks.ts';
 
-/** The minimap, in the screen transform (not built yet). */
-export function drawMinimap(): void {}
+const HAS_PATH2D = typeof Path2D === 'function';
+const DEG = Math.PI / 180;
+/** Scenery stands every third degree. */
+const SPOTS = 120;
 
-/** The gust warning or streaks, in the screen transform (not built yet). */
-export function drawWind(): void {}
+interface EdgeCache {
+  A: Arena;
+  /** The edge polygon (every second degree, closed). */
+  edge: Path2D | null;
+  /** A rectangle far beyond any view with the edge inside: filled even-odd, what lies beyond the edge. */
+  out: Path2D | null;
+  /** Scenery spots: x, y, angle, size factor s, variation h; five numbers per spot. */
+  spots: Float64Array;
+}
+
+let cache: EdgeCache | null = null;
+/** Half-side of the rectangle around the outside fill: the largest radius plus more than any view. */
+let far = 0;
+
+function traceEdge(p: Path2D | Ctx2D, A: Arena, step: number): void {
+  for (let i = 0; i <= 360; i += step) {
+    const R = A.R[i % 360]!;
+    const x = Math.cos(i * DEG) * R;
+    const y = Math.sin(i * DEG) * R;
+    if (i === 0) p.moveTo(x, y);
+    else p.lineTo(x, y);
+  }
+  p.closePath();
+}
+
+function edgeCache(A: Arena): EdgeCache {
+  if (cache && cache.A === A) return cache;
+  let maxR = 0;
+  for (let i = 0; i < 360; i++) if (A.R[i]! > maxR) maxR = A.R[i]!;
+  far = maxR + 8000;
+  let edge: Path2D | null = null;
+  let out: Path2D | null = null;
+  if (HAS_PATH2D) {
+    edge = new Path2D();
+    traceEdge(edge, A, 2);
+    out = new Path2D();
+    out.rect(-far, -far, 2 * far, 2 * far);
+    traceEdge(out, A, 2);
+  }
+  const spots = new Float64Array(SPOTS * 5);
+  for (let j = 0; j < SPOTS; j++) {
+    const i = 3 * j;
+    const rr = A.R[i]! + 30 + 30 * hash(i, A.w);
+    const h = hash(i, 5 + A.w);
+    spots[5 * j] = Math.cos(i * DEG) * rr;
+    spots[5 * j + 1] = Math.sin(i * DEG) * rr;
+    spots[5 * j + 2] = i * DEG;
+    spots[5 * j + 3] = 0.8 + 0.7 * h;
+    spots[5 * j + 4] = h;
+  }
+  return (cache = { A, edge, out, spots });
+}
+
+// The view of the frame being drawn (set by drawArena).
+let vx = 0;
+let vy = 0;
+let vw = 0;
+let vh = 0;
+
+/** The point lies within the view widened by m on every side. */
+export function inView(x: number, y: number, m: number): boolean {
+  return x >= vx - m && x <= vx + vw + m && y >= vy - m && y <= vy + vh + m;
+}
+
+/** The arena in the world, in the world transform. */
+export function drawArena(camX: number, camY: number): void {
+  const A = G.arena;
+  if (!A) return;
+  const g = ctx;
+  const t = G.t;
+  vx = camX;
+  vy = camY;
+  vw = W / ZOOM;
+  vh = H / ZOOM;
+  const c = edgeCache(A);
+  toWorld(g);
+
+  // Beyond the edge.
+  g.fillStyle = A.out;
+  if (c.out) g.fill(c.out, 'evenodd');
+  else {
+    g.beginPath();
+    g.rect(camX - 40, camY - 40, vw + 80, vh + 80);
+    traceEdge(g, A, 2);
+    g.fill('evenodd');
+  }
+  // The rim.
+  strokeEdge(g, c, A, 26, A.rim);
+  strokeEdge(g, c, A, 6, A.rim2);
+  g.globalAlpha = 0.35 + 0.15 * Math.sin(2 * t);
+  strokeEdge(g, c, A, 2, rgbOf(A.glow));
+  g.globalAlpha = 1;
+
+  drawScenery(g, A, c.spots, t);
+
+  for (const P of A.patches) if (inView(P.x, P.y, P.rx + 40)) drawPatch(P, A.feat);
+  drawShards(g, A, t);
+  for (const L of A.marks) if (inView(L.x, L.y, L.r + 60)) drawMark(L, A);
+  drawBraziers(g, A, t);
+  toWorld(g);
+  g.globalAlpha = 1;
+}
+
+function strokeEdge(g: Ctx2D, c: EdgeCache, A: Arena, w: number, style: string): void {
+  g.lineWidth = w;
+  g.strokeStyle = style;
+  if (c.edge) g.stroke(c.edge);
+  else {
+    g.beginPath();
+    traceEdge(g, A, 2);
+    g.stroke();
+  }
+}
+
+// ---- scenery beyond the edge --------------------------------------------------------------------
+
+function drawScenery(g: Ctx2D, A: Arena, spots: Float64Array, t: number): void {
+  const w = A.w;
+  for (let j = 0; j < SPOTS; j++) {
+    const x = spots[5 * j]!;
+    const y = spots[5 * j + 1]!;
+    if (!inView(x, y, 80)) continue;
+    const a = spots[5 * j + 2]!;
+    const s = spots[5 * j + 3]!;
+    const h = spots[5 * j + 4]!;
+    const i = 3 * j;
+    worldAt(g, x, y);
+    switch (w) {
+      case 0:
+        g.fillStyle = '#2b2440';
+        g.beginPath();
+        g.ellipse(0, 0, 26 * s, 18 * s, a, 0, TAU);
+        g.fill();
+        g.fillStyle = '#3b3256';
+        g.beginPath();
+        g.ellipse(-5, -6, 14 * s, 9 * s, a, 0, TAU);
+        g.fill();
+        break;
+      case 1:
+        g.fillStyle = 'rgba(200,235,255,.5)';
+        g.beginPath();
+        g.moveTo(0, -12 * s);
+        g.lineTo(16 * s, 0);
+        g.lineTo(0, 8 * s);
+        g.lineTo(-14 * s, 0);
+        g.closePath();
+        g.fill();
+        g.globalAlpha = 0.2 + 0.15 * Math.sin(1.5 * t + i);
+        g.strokeStyle = 'rgb(150,200,240)';
+        g.lineWidth = 2;
+        g.beginPath();
+        g.arc(30, 10, 10 + 6 * Math.sin(t + i), 0, TAU);
+        g.stroke();
+        g.globalAlpha = 1;
+        break;
+      case 2:
+        // The trunk hangs below the spot, where the crown leaves it showing.
+        g.fillStyle = '#3a2a1a';
+        g.fillRect(-4, -2, 8, 16);
+        g.fillStyle = h < 0.5 ? '#14351a' : '#1f4a1a';
+        g.beginPath();
+        g.arc(0, -14, 22 * s, 0, TAU);
+        g.fill();
+        g.fillStyle = '#2f6a22';
+        g.beginPath();
+        g.arc(-6 * s, -14 - 8 * s, 11 * s, 0, TAU);
+        g.fill();
+        break;
+      case 3:
+        g.fillStyle = '#7a5f3a';
+        g.fillRect(-18, -12, 36, 24);
+        g.strokeStyle = 'rgba(0,0,0,.45)';
+        g.lineWidth = 2;
+        g.strokeRect(-18, -12, 36, 24);
+        g.beginPath();
+        g.moveTo(h < 0.5 ? -4 : 5, -12);
+        g.lineTo(h < 0.5 ? -4 : 5, 12);
+        g.stroke();
+        break;
+      case 4:
+        g.globalAlpha = 0.12 + 0.08 * Math.sin(0.8 * t + i);
+        g.fillStyle = 'rgb(240,230,255)';
+        g.beginPath();
+        g.ellipse(10 * Math.sin(0.3 * t + i), 20, 40 * s, 14 * s, 0, 0, TAU);
+        g.fill();
+        g.globalAlpha = 1;
+        break;
+      default:
+        g.globalAlpha = 0.55;
+        g.fillStyle = rgbC(255, 120 + 60 * Math.sin(3 * t + i), 40);
+        g.beginPath();
+        g.arc(0, 0, 6 + 4 * Math.sin(2 * t + i), 0, TAU);
+        g.fill();
+        g.globalAlpha = 1;
+    }
+  }
+}
+
+// ---- feature patches ------------------------------------------------------------------------------
+
+function oval(g: Ctx2D, rx: number, ry: number): void {
+  g.beginPath();
+  g.ellipse(0, 0, rx, ry, 0, 0, TAU);
+}
+
+/** The lava crack's heat in the last 1.3 s before it erupts (0..1), and its afterglow in the 0.6 s after. */
+export function lavaHeat(ph: number): { warm: number; after: number } {
+  heat.warm = ph > LAVA_T - LAVA_WARN ? (ph - (LAVA_T - LAVA_WARN)) / LAVA_WARN : 0;
+  heat.after = ph < 0.6 ? 1 - ph / 0.6 : 0;
+  return heat;
+}
+const heat = { warm: 0, after: 0 };
+
+const CRACK1 = [-0.85, 0, -0.4, -0.3, 0, 0.15, 0.45, -0.2, 0.85, 0.1] as const;
+const CRACK2 = [-0.2, -0.7, 0, 0.15, 0.1, 0.75] as const;
+
+function poly(g: Ctx2D, pts: readonly number[], rx: number, ry: number): void {
+  g.moveTo(pts[0]! * rx, pts[1]! * ry);
+  for (let i = 2; i < pts.length; i += 2) g.lineTo(pts[i]! * rx, pts[i + 1]! * ry);
+}
+
+/** One feature patch of the given kind, in its own frame (moved to its centre, turned by rot). */
+export function drawPatch(P: ArenaPatch, kind: FeatKind): void {
+  const g = ctx;
+  const t = G.t;
+  const { rx, ry } = P;
+  worldFrame(g, P.x, P.y, P.rot);
+  switch (kind) {
+    case 'ash': {
+      g.fillStyle = 'rgb(120,110,120)';
+      for (let i = 0; i < 3; i++) {
+        g.globalAlpha = 0.16 - 0.03 * i;
+        oval(g, rx * (1 - 0.18 * i) + 8 * Math.sin(0.7 * t + i), ry * (1 - 0.18 * i));
+        g.fill();
+      }
+      g.globalAlpha = 1;
+      g.fillStyle = 'rgba(200,190,200,.35)';
+      for (let i = 0; i < 14; i++) {
+        const u = 0.3 * t + 0.45 * i;
+        const q = ((i % 5) + 1) / 6;
+        g.fillRect(Math.cos(u) * rx * q - 1, Math.sin(1.3 * u) * ry * q - 1, 2, 2);
+      }
+      break;
+    }
+    case 'ice': {
+      oval(g, rx, ry);
+      g.fillStyle = 'rgba(190,230,255,.22)';
+      g.fill();
+      g.lineWidth = 2;
+      g.strokeStyle = 'rgba(230,248,255,.5)';
+      g.stroke();
+      g.lineWidth = 3;
+      g.strokeStyle = 'rgba(255,255,255,.35)';
+      g.beginPath();
+      for (let i = -2; i <= 2; i++) {
+        g.moveTo(0.3 * i * rx - 20, -0.3 * ry);
+        g.lineTo(0.3 * i * rx + 20, -0.3 * ry - 14);
+      }
+      g.stroke();
+      g.lineWidth = 1;
+      g.strokeStyle = 'rgba(120,170,210,.4)';
+      g.beginPath();
+      g.moveTo(-0.6 * rx, 0.2 * ry);
+      g.lineTo(-0.1 * rx, -0.1 * ry);
+      g.lineTo(0.3 * rx, 0.3 * ry);
+      g.lineTo(0.7 * rx, 0);
+      g.stroke();
+      break;
+    }
+    case 'bog': {
+      oval(g, rx, ry);
+      g.fillStyle = 'rgba(40,52,24,.75)';
+      g.fill();
+      oval(g, 0.7 * rx, 0.7 * ry);
+      g.fillStyle = 'rgba(70,90,30,.55)';
+      g.fill();
+      g.lineWidth = 1.5;
+      g.strokeStyle = 'rgb(150,190,80)';
+      for (let i = 0; i < 4; i++) {
+        const k = (((0.6 * t + 0.27 * i + P.ph) % 1) + 1) % 1;
+        g.globalAlpha = 0.6 * (1 - k);
+        g.beginPath();
+        g.arc(Math.cos(2.1 * i + P.ph) * 0.5 * rx, Math.sin(1.7 * i) * 0.5 * ry, 3 + 9 * k, 0, TAU);
+        g.stroke();
+      }
+      g.globalAlpha = 1;
+      break;
+    }
+    case 'sand': {
+      oval(g, rx, ry);
+      g.fillStyle = 'rgba(200,160,90,.35)';
+      g.fill();
+      g.lineWidth = 2;
+      g.strokeStyle = 'rgba(120,90,40,.45)';
+      const turns = 1.6 * TAU;
+      const e = ry / rx;
+      g.beginPath();
+      for (let i = 0; i < 3; i++) {
+        const reach = rx * (0.4 + 0.25 * i);
+        for (let n = 0; 0.2 * n < turns; n++) {
+          const a = 0.2 * n;
+          const d = (a / turns) * reach;
+          const v = a + 1.2 * t + 2 * i;
+          if (n === 0) g.moveTo(Math.cos(v) * d, Math.sin(v) * d * e);
+          else g.lineTo(Math.cos(v) * d, Math.sin(v) * d * e);
+        }
+      }
+      g.stroke();
+      oval(g, 10, 10 * e);
+      g.fillStyle = 'rgba(60,40,15,.6)';
+      g.fill();
+      break;
+    }
+    case 'lava': {
+      const { warm, after } = lavaHeat(lavaPhase(P));
+      oval(g, rx, ry);
+      g.globalAlpha = 0.25 + 0.35 * warm;
+      g.fillStyle = rgbC(120 + 135 * warm, 30, 10);
+      g.fill();
+      g.globalAlpha = 0.55 + 0.45 * warm;
+      g.lineWidth = 3 + 3 * warm;
+      g.strokeStyle = rgbC(255, 100 + 120 * warm, 40);
+      g.beginPath();
+      poly(g, CRACK1, rx, ry);
+      poly(g, CRACK2, rx, ry);
+      g.stroke();
+      if (warm > 0) {
+        g.globalAlpha = 0.5 + 0.5 * Math.sin(25 * t);
+        g.lineWidth = 3;
+        g.strokeStyle = 'rgb(255,80,40)';
+        oval(g, rx, ry);
+        g.stroke();
+      }
+      if (after > 0) {
+        g.globalAlpha = after;
+        for (let i = 0; i < 6; i++) {
+          g.fillStyle = rgbC(255, 180 + 10 * i, 60);
+          g.beginPath();
+          g.ellipse(
+            Math.cos(i) * 0.5 * rx,
+            Math.sin(1.7 * i) * 0.5 * ry - 30 * after,
+            6,
+            16 * after,
+            0,
+            0,
+            TAU,
+          );
+          g.fill();
+        }
+      }
+      g.globalAlpha = 1;
+      break;
+    }
+    default:
+      // The other features lay nothing on the ground.
+      break;
+  }
+}
+
+// ---- shards and braziers --------------------------------------------------------------------------
+
+function drawShards(g: Ctx2D, A: Arena, t: number): void {
+  for (const s of A.shards) {
+    if (s.got || !inView(s.x, s.y, 40)) continue;
+    const b = 4 * Math.sin(3 * t + s.x);
+    toWorld(g);
+    glowDot(s.x, s.y - 10 + b, 34, 'rgba(155,232,255,.55)', 'rgba(120,200,255,0)');
+    worldAt(g, s.x, s.y + b);
+    g.fillStyle = '#bff0ff';
+    g.beginPath();
+    g.moveTo(0, -26);
+    g.lineTo(9, -10);
+    g.lineTo(0, 4);
+    g.lineTo(-9, -10);
+    g.closePath();
+    g.fill();
+    g.fillStyle = '#ffffff';
+    g.fillRect(-2.5, -20, 3, 10);
+  }
+}
+
+function progressArc(g: Ctx2D, x: number, y: number, prog: number): void {
+  g.strokeStyle = '#ffd45c';
+  g.lineWidth = 4;
+  g.beginPath();
+  g.arc(x, y - 4, 34, -Math.PI / 2, -Math.PI / 2 + prog * TAU);
+  g.stroke();
+}
+
+function drawBraziers(g: Ctx2D, A: Arena, t: number): void {
+  const fx = pixfx();
+  const pixel = !!fx && typeof fx.drawBrazier === 'function';
+  const glow0 = rgbaOf(A.glow, 0);
+  for (const f of A.fires) {
+    if (!inView(f.x, f.y, 60)) continue;
+    const { x, y, lit } = f;
+    toWorld(g);
+    if (pixel) {
+      glowDot(x, y - 18, lit ? 70 : 30, rgbaOf(A.glow, lit ? 0.35 : 0.12), glow0);
+      fx.drawBrazier!(g, x, y + 12, 3, t, lit);
+      toWorld(g);
+      if (!lit && f.prog > 0) progressArc(g, x, y, f.prog);
+      continue;
+    }
+    g.fillStyle = 'rgba(0,0,0,.45)';
+    g.beginPath();
+    g.ellipse(x, y + 14, 22, 7, 0, 0, TAU);
+    g.fill();
+    g.fillStyle = '#4a4350';
+    g.fillRect(x - 5, y - 4, 10, 18);
+    g.fillStyle = '#5e5668';
+    g.beginPath();
+    g.moveTo(x - 20, y - 12);
+    g.lineTo(x + 20, y - 12);
+    g.lineTo(x + 13, y);
+    g.lineTo(x - 13, y);
+    g.closePath();
+    g.fill();
+    if (lit) {
+      glowDot(x, y - 18, 70, rgbaOf(A.glow, 0.45), glow0);
+      for (let k = 0; k < 3; k++) {
+        g.fillStyle = k === 0 ? '#ff8a3d' : '#ffd45c';
+        g.beginPath();
+        g.ellipse(x + 7 * (k - 1), y - 18 - 3 * k, 6 - k, 12 + 3 * Math.sin(9 * t + 2 * k), 0, 0, TAU);
+        g.fill();
+      }
+    } else {
+      g.globalAlpha = 0.35 + 0.25 * Math.sin(3 * t);
+      g.fillStyle = 'rgb(255,120,40)';
+      g.beginPath();
+      g.arc(x, y - 14, 4, 0, TAU);
+      g.fill();
+      g.globalAlpha = 1;
+      if (f.prog > 0) progressArc(g, x, y, f.prog);
+    }
+  }
+}

@@ -1,0 +1,206 @@
+// The arena in the world: what lies beyond the edge, the lighthouse's lamp, bar and crack, the
+// landmarks by world, the patches, the lava's heat and the braziers with and without pixel fire.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import '../game/flow/hooks.ts';
+import * as run from '../game/run.ts';
+import { newRun } from '../game/run.ts';
+import { save, setNoSave } from '../game/save.ts';
+import { ctx, DPR, H, W, ZOOM } from '../game/view.ts';
+import type { Arena, ArenaMark, FeatKind } from '../game/types.ts';
+import { setModule } from '../platform/registry.ts';
+import { makeSurface } from '../platform/surface.ts';
+import { aim, cam, toScreen, toWorld } from './camera.ts';
+import { drawArena, drawMark, drawPatch, lavaHeat } from './arena.ts';
+
+const G = () => run.G;
+const hex = (c: string) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
+
+/** A chapter run with the hero (and so the view's centre) at (x, y). */
+function scene(gi: number, x: number, y: number): Arena {
+  newRun(gi);
+  G().p.x = x;
+  G().p.y = y;
+  G().enemies.length = 0;
+  return G().arena!;
+}
+
+/** Only the arena, over black. */
+function paint(): void {
+  const p = G().p;
+  aim(cam, p.x, p.y, W, H, ZOOM, DPR, 0, false, 0, 0);
+  toScreen(ctx, DPR);
+  ctx.fillStyle = '#000000';
+  ctx.fillRect(0, 0, W, H);
+  drawArena(cam.x, cam.y);
+}
+
+/** The colour drawn at world point (x, y). */
+function at(x: number, y: number): number[] {
+  const k = cam.k;
+  const d = ctx.getImageData(Math.round((x - cam.x) * k), Math.round((y - cam.y) * k), 1, 1).data;
+  return [d[0]!, d[1]!, d[2]!];
+}
+
+beforeEach(() => {
+  setNoSave(true);
+  save.hero = 'keeper';
+});
+afterEach(() => setModule('PIXFX', undefined));
+
+describe('the edge', () => {
+  it('covers the ground beyond the edge with the outside colour, and nothing inside', () => {
+    const A = scene(1, 0, 0);
+    const R = A.R[90]!;
+    G().p.y = R - 100;
+    paint();
+    expect(at(3, R + 150)).toEqual(hex(A.out));
+    expect(at(3, R - 80)).toEqual([0, 0, 0]);
+    // The broad rim on the edge itself.
+    expect(at(3, R - 9)).toEqual(hex(A.rim));
+  });
+});
+
+describe('the lighthouse', () => {
+  // Chapter 2 defends the lighthouse.
+  it.each([
+    ['open, full', 100, false, false, '#7dffb0'],
+    ['open, 40 %', 40, false, false, '#ffd45c'],
+    ['open, 10 %', 10, false, false, '#ff4d6a'],
+  ] as const)('shows the defend bar while the goal is %s', (_l, hp, failed, won, fill) => {
+    const A = scene(2, 0, 150);
+    expect(A.goal).toBe('defend');
+    A.beaconHp = hp;
+    A.goalFailed = failed;
+    G().won = won;
+    paint();
+    expect(at(-29, -109)).toEqual(hex(fill));
+    expect(at(-5, -87)).toEqual(hex('#2a2630'));
+  });
+
+  it('draws a crack instead once the goal failed, and neither bar nor crack once won, with the lamp lit', () => {
+    const A = scene(2, 0, 150);
+    A.goalFailed = true;
+    paint();
+    expect(at(-29, -109)).toEqual([0, 0, 0]);
+    expect(at(-2, -53)).toEqual(hex('#1a1620'));
+    // Once won: the lamp is lit, and the lighthouse looks the same whether the goal failed or not.
+    G().won = true;
+    paint();
+    const crack = at(-2, -53);
+    const bar = at(-29, -109);
+    const lamp = at(-5, -87);
+    expect(lamp[0]).toBeGreaterThan(240);
+    expect(lamp[2]).toBeGreaterThan(150);
+    A.goalFailed = false;
+    paint();
+    expect(at(-2, -53)).toEqual(crack);
+    expect(at(-29, -109)).toEqual(bar);
+    expect(bar).not.toEqual(hex('#7dffb0'));
+  });
+});
+
+describe('landmarks by world', () => {
+  function picture(L: ArenaMark, A: Arena): string {
+    const s = makeSurface(240, 240);
+    const keep = ctx;
+    // drawMark paints on the main surface in the world transform: centre the landmark there.
+    aim(cam, L.x, L.y - 40, W, H, ZOOM, DPR, 0, false, 0, 0);
+    toScreen(keep, DPR);
+    keep.clearRect(0, 0, W, H);
+    G().t = 1.5;
+    drawMark(L, A);
+    toWorld(keep);
+    const k = cam.k;
+    s.ctx.drawImage(
+      keep.canvas as CanvasImageSource,
+      (L.x - cam.x) * k - 120,
+      (L.y - cam.y) * k - 160,
+      240,
+      240,
+      0,
+      0,
+      240,
+      240,
+    );
+    return Buffer.from(s.ctx.getImageData(0, 0, 240, 240).data).toString('base64');
+  }
+
+  it('gives worlds 5 to 7 obsidian spikes and the crystal world druses, its mirror crystals too', () => {
+    const A = scene(81, 0, 0);
+    const L: ArenaMark = { x: 300, y: 200, r: 40, h: 0.3 };
+    const by = (w: number) => picture(L, { ...A, w });
+    expect(by(6)).toBe(by(5));
+    expect(by(7)).toBe(by(5));
+    expect(by(8)).not.toBe(by(5));
+    expect(by(0)).not.toBe(by(8));
+    const crystal = A.marks[6]!;
+    expect(crystal.r).toBe(26);
+    expect(picture(crystal, A)).toBe(
+      picture({ x: crystal.x, y: crystal.y, r: 26, h: crystal.h! }, { ...A, w: 8 }),
+    );
+  });
+});
+
+describe('feature patches', () => {
+  it.each(['wind', 'star', 'dawn', 'mirror', 'none'] as FeatKind[])('of kind %s draw nothing', (kind) => {
+    scene(1, 0, 0);
+    aim(cam, 0, 0, W, H, ZOOM, DPR, 0, false, 0, 0);
+    toScreen(ctx, DPR);
+    ctx.clearRect(0, 0, W, H);
+    drawPatch({ x: 0, y: 0, x0: 0, y0: 0, rx: 120, ry: 80, rot: 0.4, ph: 1 }, kind);
+    const px = ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height).data;
+    expect(px.some((v) => v !== 0)).toBe(false);
+  });
+
+  it.each([
+    [3.0, 0, 0],
+    [4.7, 0, 0],
+    [5.35, 0.5, 0],
+    [5.87, 0.9, 0],
+    [0, 0, 1],
+    [0.3, 0, 0.5],
+    [0.6, 0, 0],
+  ])('a lava crack at phase %d glows %d and throws plumes %d', (ph, warm, after) => {
+    const h = lavaHeat(ph);
+    expect(h.warm).toBeCloseTo(warm, 9);
+    expect(h.after).toBeCloseTo(after, 9);
+  });
+});
+
+describe('braziers', () => {
+  it('with pixel fire: stand 12 units lower at pixel size 3, an unlit one with its progress arc', () => {
+    const A = scene(1, 0, 0);
+    const f = A.fires[0]!;
+    G().p.x = f.x;
+    G().p.y = f.y + 40;
+    f.prog = 0.25;
+    const calls: unknown[][] = [];
+    setModule('PIXFX', { drawBrazier: (...a: unknown[]) => calls.push(a.slice(1)) });
+    G().t = 3;
+    paint();
+    expect(calls).toEqual([[f.x, f.y + 12, 3, 3, false]]);
+    // A quarter of the arc: from twelve o'clock to three, not on the left.
+    const q = 34 * Math.SQRT1_2;
+    expect(at(f.x + q, f.y - 4 - q)).toEqual(hex('#ffd45c'));
+    expect(at(f.x - 34, f.y - 4)).not.toEqual(hex('#ffd45c'));
+    f.lit = true;
+    paint();
+    expect(calls.at(-1)).toEqual([f.x, f.y + 12, 3, 3, true]);
+    expect(at(f.x + q, f.y - 4 - q)).not.toEqual(hex('#ffd45c'));
+  });
+
+  it('without it: a post, a bowl and three flames when lit', () => {
+    const A = scene(1, 0, 0);
+    const f = A.fires[0]!;
+    G().p.x = f.x;
+    G().p.y = f.y + 40;
+    paint();
+    expect(at(f.x, f.y + 8)).toEqual(hex('#4a4350'));
+    expect(at(f.x, f.y - 6)).toEqual(hex('#5e5668'));
+    f.lit = true;
+    paint();
+    const flame = at(f.x, f.y - 24);
+    expect(flame[0]).toBe(255);
+    expect(flame[1]).toBeGreaterThan(130);
+  });
+});
