@@ -8,6 +8,7 @@ import { save, setNoSave } from '../game/save.ts';
 import { ctx, DPR, H, W, ZOOM } from '../game/view.ts';
 import type { Arena, ArenaMark, FeatKind } from '../game/types.ts';
 import { setModule } from '../platform/registry.ts';
+import { arenaEdge } from '../game/sim/arena.ts';
 import { makeSurface } from '../platform/surface.ts';
 import { aim, cam, toScreen, toWorld } from './camera.ts';
 import { drawArena, drawMark, drawPatch, lavaHeat } from './arena.ts';
@@ -58,6 +59,25 @@ describe('the edge', () => {
     // The broad rim on the edge itself.
     expect(at(3, R - 9)).toEqual(hex(A.rim));
   });
+
+  it('draws the edge when only a corner of the view reaches past it', () => {
+    scene(1, 0, 0);
+    const hw = W / ZOOM / 2;
+    const hh = H / ZOOM / 2;
+    // The hero placed so that the view's lower right corner lies 10 units beyond the edge.
+    const a = Math.PI / 4;
+    let d = 0;
+    for (let i = 0; i < 50; i++) {
+      const cx = Math.cos(a) * d + hw;
+      const cy = Math.sin(a) * d + hh;
+      d += arenaEdge(cx, cy) + 10 - Math.hypot(cx, cy);
+    }
+    G().p.x = Math.cos(a) * d;
+    G().p.y = Math.sin(a) * d;
+    paint();
+    const corner = ctx.getImageData(ctx.canvas.width - 1, ctx.canvas.height - 1, 1, 1).data;
+    expect([corner[0], corner[1], corner[2]]).not.toEqual([0, 0, 0]);
+  });
 });
 
 describe('the lighthouse', () => {
@@ -96,6 +116,16 @@ describe('the lighthouse', () => {
     expect(at(-2, -53)).toEqual(crack);
     expect(at(-29, -109)).toEqual(bar);
     expect(bar).not.toEqual(hex('#7dffb0'));
+  });
+
+  it("shows the won lamp's glow from a lighthouse just below the view", () => {
+    scene(2, 0, 0);
+    G().won = true;
+    // The lighthouse 120 units below the view's bottom edge; its glow reaches 228 above it.
+    G().p.y = -(H / ZOOM / 2 + 120);
+    paint();
+    const d = ctx.getImageData(Math.round(ctx.canvas.width / 2), ctx.canvas.height - 2, 1, 1).data;
+    expect(d[0]).toBeGreaterThan(60);
   });
 });
 

@@ -5,7 +5,7 @@
 // The edge never changes within a run, so its outline (and the outline of everything beyond it)
 // is built once per arena as a path and the scenery spots are computed once; a frame only fills
 // and strokes them and draws what lies in view.
-import type { Arena, ArenaPatch, FeatKind } from '../game/types.ts';
+import type { Arena, ArenaMark, ArenaPatch, FeatKind } from '../game/types.ts';
 import type { Ctx2D } from '../platform/surface.ts';
 import { G } from '../game/run.ts';
 import { ctx, W, H, ZOOM } from '../game/view.ts';
@@ -28,6 +28,8 @@ const SPOTS = 120;
 
 interface EdgeCache {
   A: Arena;
+  /** The smallest edge radius. */
+  minR: number;
   /** The edge polygon (every second degree, closed). */
   edge: Path2D | null;
   /** A rectangle far beyond any view with the edge inside: filled even-odd, what lies beyond the edge. */
@@ -54,7 +56,11 @@ function traceEdge(p: Path2D | Ctx2D, A: Arena, step: number): void {
 function edgeCache(A: Arena): EdgeCache {
   if (cache && cache.A === A) return cache;
   let maxR = 0;
-  for (let i = 0; i < 360; i++) if (A.R[i]! > maxR) maxR = A.R[i]!;
+  let minR = Infinity;
+  for (let i = 0; i < 360; i++) {
+    if (A.R[i]! > maxR) maxR = A.R[i]!;
+    if (A.R[i]! < minR) minR = A.R[i]!;
+  }
   far = maxR + 8000;
   let edge: Path2D | null = null;
   let out: Path2D | null = null;
@@ -76,7 +82,7 @@ function edgeCache(A: Arena): EdgeCache {
     spots[5 * j + 3] = 0.8 + 0.7 * h;
     spots[5 * j + 4] = h;
   }
-  return (cache = { A, edge, out, spots });
+  return (cache = { A, minR, edge, out, spots });
 }
 
 // The view of the frame being drawn (set by drawArena).
@@ -84,6 +90,14 @@ let vx = 0;
 let vy = 0;
 let vw = 0;
 let vh = 0;
+
+/**
+ * How far a landmark's picture reaches above its point: the won lighthouse's lamp glow, its
+ * defend bar, or the tallest landmark and the crystal druse's glow (2.3 radii).
+ */
+function markReach(L: ArenaMark): number {
+  return L.beacon ? (G.won ? 230 : 115) : 2.4 * L.r;
+}
 
 /** The point lies within the view widened by m on every side. */
 export function inView(x: number, y: number, m: number): boolean {
@@ -103,7 +117,27 @@ export function drawArena(camX: number, camY: number): void {
   const c = edgeCache(A);
   toWorld(g);
 
-  // Beyond the edge.
+  // The view's farthest corner from the lighthouse: while it is well inside the edge, neither the
+  // ground beyond nor the rim can show (the margin covers the rim's half-width and any shake).
+  const fx = Math.max(Math.abs(camX), Math.abs(camX + vw));
+  const fy = Math.max(Math.abs(camY), Math.abs(camY + vh));
+  if (fx * fx + fy * fy >= (c.minR - EDGE_MARGIN) ** 2) drawEdge(g, c, A, camX, camY, t);
+
+  drawScenery(g, A, c.spots, t);
+
+  for (const P of A.patches) if (inView(P.x, P.y, P.rx + 40)) drawPatch(P, A.feat);
+  drawShards(g, A, t);
+  for (const L of A.marks) if (inView(L.x, L.y, Math.max(L.r + 60, markReach(L)))) drawMark(L, A);
+  drawBraziers(g, A, t);
+  toWorld(g);
+  g.globalAlpha = 1;
+}
+
+/** Room left between the view and the edge before the edge's drawing may show: the rim's half-width, miter joins and the largest shake. */
+const EDGE_MARGIN = 80;
+
+/** The ground beyond the edge and the rim. */
+function drawEdge(g: Ctx2D, c: EdgeCache, A: Arena, camX: number, camY: number, t: number): void {
   g.fillStyle = A.out;
   if (c.out) g.fill(c.out, 'evenodd');
   else {
@@ -112,20 +146,10 @@ export function drawArena(camX: number, camY: number): void {
     traceEdge(g, A, 2);
     g.fill('evenodd');
   }
-  // The rim.
   strokeEdge(g, c, A, 26, A.rim);
   strokeEdge(g, c, A, 6, A.rim2);
   g.globalAlpha = 0.35 + 0.15 * Math.sin(2 * t);
   strokeEdge(g, c, A, 2, rgbOf(A.glow));
-  g.globalAlpha = 1;
-
-  drawScenery(g, A, c.spots, t);
-
-  for (const P of A.patches) if (inView(P.x, P.y, P.rx + 40)) drawPatch(P, A.feat);
-  drawShards(g, A, t);
-  for (const L of A.marks) if (inView(L.x, L.y, L.r + 60)) drawMark(L, A);
-  drawBraziers(g, A, t);
-  toWorld(g);
   g.globalAlpha = 1;
 }
 
@@ -389,7 +413,8 @@ export function drawPatch(P: ArenaPatch, kind: FeatKind): void {
 
 function drawShards(g: Ctx2D, A: Arena, t: number): void {
   for (const s of A.shards) {
-    if (s.got || !inView(s.x, s.y, 40)) continue;
+    // 50: the glow reaches 48 above the shard.
+    if (s.got || !inView(s.x, s.y, 50)) continue;
     const b = 4 * Math.sin(3 * t + s.x);
     toWorld(g);
     glowDot(s.x, s.y - 10 + b, 34, 'rgba(155,232,255,.55)', 'rgba(120,200,255,0)');
@@ -420,7 +445,8 @@ function drawBraziers(g: Ctx2D, A: Arena, t: number): void {
   const pixel = !!fx && typeof fx.drawBrazier === 'function';
   const glow0 = rgbaOf(A.glow, 0);
   for (const f of A.fires) {
-    if (!inView(f.x, f.y, 60)) continue;
+    // 90: a lit brazier's glow reaches 88 above it.
+    if (!inView(f.x, f.y, 90)) continue;
     const { x, y, lit } = f;
     toWorld(g);
     if (pixel) {
