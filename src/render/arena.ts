@@ -451,7 +451,10 @@ function drawBraziers(g: Ctx2D, A: Arena, t: number): void {
     toWorld(g);
     if (pixel) {
       glowDot(x, y - 18, lit ? 70 : 30, rgbaOf(A.glow, lit ? 0.35 : 0.12), glow0);
+      // The module's own state changes (blending, smoothing) stay with it.
+      g.save();
       fx.drawBrazier!(g, x, y + 12, 3, t, lit);
+      g.restore();
       toWorld(g);
       if (!lit && f.prog > 0) progressArc(g, x, y, f.prog);
       continue;

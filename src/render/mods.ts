@@ -31,7 +31,15 @@ export interface Pix20Decor extends Pix20 {
 /** The small-pictures module when it has its drawer and both decor tables. */
 export function pix20Decor(): Pix20Decor | null {
   const m = pix20() as (Pix20 & Partial<Pix20Decor>) | null;
-  if (!m || !m.DECOR || typeof m.DECOR !== 'object' || !Array.isArray(m.WDECOR) || !m.WDECOR.length)
+  const rows = m?.WDECOR as { length?: unknown } | undefined;
+  if (
+    !m ||
+    !m.DECOR ||
+    typeof m.DECOR !== 'object' ||
+    !rows ||
+    typeof rows.length !== 'number' ||
+    rows.length < 1
+  )
     return null;
   return m as Pix20Decor;
 }
