@@ -1,7 +1,7 @@
 // The drawing benchmark's full scenes: one chapter of each world, the horde of the busy frame
 // (300 enemies, 500 particles) moved next to a brazier so that the ground, decor, braziers,
-// landmarks and patches are in view, that brazier half lit and two others burning, a gust blowing in the
-// wind world. Each scene is timed with and without the world layers (ground, decor, arena,
+// landmarks and patches are in view, that brazier half lit and two others burning, a gust
+// blowing in the wind world. Each scene is timed with and without the world layers (ground, decor, arena,
 // minimap and wind; the bare frame has the plain floor the run had before them), frame by frame
 // in turn, so both medians come from the same stretch of time; their ratio is what the world
 // layers add. The screenshots of the worlds (tools/shots-worlds.ts) use the same chapters and
@@ -36,8 +36,8 @@ export function focusOf(w: number): Focus {
 
 /**
  * Runs in the page after stageInPage: moves the staged scene (staged around the origin) to stand
- * beside brazier `fire`, up to 150 units towards the nearest feature patch when there is one, and sets
- * the braziers and the gust. Self-contained: it is serialised into the page.
+ * beside brazier `fire`, up to 150 units towards the nearest feature patch when there is one,
+ * and sets the braziers and the gust. Self-contained: it is serialised into the page.
  */
 export function focusInPage(f: Focus): { x: number; y: number } {
   const G = globalThis.__velmo!.G!;
