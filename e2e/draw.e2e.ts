@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openGame, type GamePage } from './browser.ts';
 import { stageInPage, stageOpts, type StageOpts } from '../src/render/stage.ts';
+import { stageWeaponsInPage, weaponStageOpts } from '../src/render/stage-weapons.ts';
 
 const VIEW = { width: 390, height: 844, dpr: 2 };
 const EMPTY: Partial<StageOpts> = {
@@ -94,10 +95,16 @@ function probe(stage: typeof stageInPage, o: StageOpts, tweak: Tweak, diffTweak:
   return { stats, changed, zoom: Math.min(1.35, Math.max(0.72, Math.max(innerWidth, innerHeight) / 900)) };
 }
 
-/** Stages, draws and reads a scene; the tweaks are statements over the run record `G`. */
-async function scene(o: Partial<StageOpts>, boxes: Box[], tweak = '', diffTweak = '') {
+/**
+ * Stages, draws and reads a scene; the tweaks are statements over the run record `G`. With
+ * `weapons`, every weapon stands evolved on the field over the staged horde.
+ */
+async function scene(o: Partial<StageOpts>, boxes: Box[], tweak = '', diffTweak = '', weapons = false) {
   const fn = (body: string) => (body ? `(G) => { ${body} }` : 'null');
-  const call = `(${probe.toString()})(${stageInPage.toString()}, ${JSON.stringify(stageOpts(o))}, ${fn(tweak)}, ${fn(diffTweak)}, ${JSON.stringify(boxes)})`;
+  const stage = weapons
+    ? `(o) => { (${stageInPage.toString()})(o); (${stageWeaponsInPage.toString()})(${JSON.stringify(weaponStageOpts())}); }`
+    : stageInPage.toString();
+  const call = `(${probe.toString()})(${stage}, ${JSON.stringify(stageOpts(o))}, ${fn(tweak)}, ${fn(diffTweak)}, ${JSON.stringify(boxes)})`;
   return page.evaluate(call) as Promise<{ stats: BoxStats[]; changed: number[] | null; zoom: number }>;
 }
 
@@ -123,10 +130,16 @@ describe('a staged run frame', () => {
   const H = VIEW.height;
 
   it('draws the hero at the window centre', async () => {
-    const r = await scene(EMPTY, [
-      [W / 2 - 24, H / 2 - 48, 48, 56],
-      [W / 2 + 100, H / 2 - 48, 48, 56],
-    ]);
+    // Over the bare floor: the lit ground and the lighthouse beside the hero are not the point here.
+    const r = await scene(
+      EMPTY,
+      [
+        [W / 2 - 24, H / 2 - 48, 48, 56],
+        [W / 2 + 100, H / 2 - 48, 48, 56],
+      ],
+      'globalThis.__bareWorld = true;',
+    );
+    await page.evaluate('delete globalThis.__bareWorld');
     const [hero, beside] = r.stats;
     expect(hero!.bright).toBeGreaterThan(300);
     expect(beside!.bright).toBe(0);
@@ -172,12 +185,38 @@ describe('a staged run frame', () => {
     expect(dead.stats[0]!.bright).toBe(0);
   });
 
-  it('keeps the frame with low effects where only pixel shots would change', async () => {
-    // The small-pictures module is not loaded: shots are vector shapes in both qualities, and no
-    // weapon effect that low effects thins is drawn yet.
-    const busy: Partial<StageOpts> = { enemies: 60, particles: 100, shots: 30, boss: true };
-    const full = await scene({ ...busy, lowFx: false }, [], '', 'G.lowFx = true;');
-    expect(full.changed).toEqual([]);
+  it('changes only the shots with low effects: pixel pictures become vector shapes', async () => {
+    // The staged run has no fire ring or aura, whose tails and glow low effects drop, so without
+    // shots the frame stays.
+    const busy: Partial<StageOpts> = { enemies: 60, particles: 100, shots: 0, boss: true };
+    const still = await scene({ ...busy, lowFx: false }, [], '', 'G.lowFx = true;');
+    expect(still.changed).toEqual([]);
+    // The small-pictures module is loaded: shots are pixel pictures in full quality only.
+    const shots = await scene({ ...busy, shots: 30, lowFx: false }, [], '', 'G.lowFx = true;');
+    expect(shots.changed).toHaveLength(5);
+    expect(shots.changed![4]).toBeGreaterThan(100);
+    expect(g.errors).toEqual([]);
+  });
+
+  it('draws every weapon at once, and drops the ring tails and the aura glow in low effects', async () => {
+    const z = Math.min(1.35, Math.max(0.72, Math.max(W, H) / 900));
+    // The first flame of the staged ring stands at angle 0.4 on the 114-unit circle; the
+    // mid-point between the hero and it lies under the aura's glow only.
+    const flame: Box = [W / 2 + Math.cos(0.4) * 114 * z - 6, H / 2 + Math.sin(0.4) * 114 * z - 14, 12, 12];
+    // 500 particles: the beam and the lava columns, which throw more while drawn, add none. No
+    // shots: their pixel pictures turn into vector shapes in low effects all over the view.
+    const busy: Partial<StageOpts> = { enemies: 300, particles: 500, shots: 0, boss: true };
+    const r = await scene({ ...busy, lowFx: false }, [flame], '', 'G.lowFx = true;', true);
+    expect(r.stats[0]!.bright).toBeGreaterThan(100);
+    const ch = r.changed!;
+    expect(ch.length).toBe(5);
+    // The changes stay inside the aura's circle of 165 units (plus a glow's reach).
+    const [x0, y0, x1, y1] = ch as [number, number, number, number];
+    const reach = (165 + 14) * z;
+    expect(x0).toBeGreaterThan(W / 2 - reach - 2);
+    expect(x1).toBeLessThan(W / 2 + reach + 2);
+    expect(y0).toBeGreaterThan(H / 2 - reach - 2);
+    expect(y1).toBeLessThan(H / 2 + reach + 2);
     expect(g.errors).toEqual([]);
   });
 });

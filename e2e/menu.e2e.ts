@@ -91,6 +91,37 @@ describe('first launch and language', () => {
   });
 });
 
+describe('menu icons', () => {
+  it('every menu button shows a drawn pixel icon instead of its emoji', async () => {
+    const g = await openGame({ locale: 'en-US' });
+    await ready(g);
+    const icons = await g.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('#menu .mItem .ic')].map((ic) => {
+        const cv = ic.querySelector('canvas');
+        let ink = 0;
+        if (cv) {
+          const d = cv.getContext('2d')!.getImageData(0, 0, cv.width, cv.height).data;
+          for (let i = 3; i < d.length; i += 4) if (d[i]! > 0) ink++;
+        }
+        return {
+          px: ic.classList.contains('px'),
+          text: ic.textContent,
+          size: cv && [cv.width, cv.height],
+          ink,
+        };
+      }),
+    );
+    expect(icons).toHaveLength(10);
+    for (const ic of icons) {
+      expect(ic).toMatchObject({ px: true, text: '', size: [34, 30] });
+      // At least the smallest icon, the 8 × 7 chest, in 2 × 2 pixel cells.
+      expect(ic.ink).toBeGreaterThan(150);
+    }
+    expect(g.errors).toEqual([]);
+    await g.context.close();
+  });
+});
+
 /**
  * A page on this machine talks to the game's server at its fixed local address; the tests' server
  * listens elsewhere, so the context answers that address from it.

@@ -10,8 +10,10 @@ import './game/save.ts';
 import './game/util.ts';
 import './game/view.ts';
 
-// 2. Sprites.
+// 2. Sprites, then the two optional picture modules, which fill their registry slots.
 import './sprites/index.ts';
+import './sprites/pixfx.ts';
+import './sprites/pix20.ts';
 
 // 3. The app: game core, run drawing, menus. The automation hook __velmo is set by hooks.ts.
 import './game/flow/hooks.ts';

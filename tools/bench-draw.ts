@@ -1,7 +1,8 @@
 // Drawing cost of a busy run in headless Chromium: builds the page when it is stale, starts the
 // game's server on a free loopback port with a throw-away database, starts a chapter run the way
-// a player does, stages 100, 300 and 600 living enemies with 500 particles, and times 600 frames
-// of draw() with performance.now(). Each frame is timed twice over: the drawing calls alone, and
+// a player does, stages 100, 300 and 600 living enemies with 500 particles, then 300 with every
+// weapon evolved on the field (src/render/stage-weapons.ts), and times 600 frames of draw() with
+// performance.now(). Each frame is timed twice over: the drawing calls alone, and
 // the drawing calls plus a one-pixel read-back that makes the browser finish rasterising the
 // frame (the honest cost on a machine without a GPU). Then a full chapter scene of each world,
 // with and without the world layers (tools/bench-worlds.ts). `npm run bench:draw`; with
@@ -16,6 +17,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.ts';
 import { buildPage, needsBuild } from '../server/build.ts';
 import { stageInPage, stageOpts, type StageOpts } from '../src/render/stage.ts';
+import { stageWeaponsInPage, weaponStageOpts } from '../src/render/stage-weapons.ts';
 import { benchWorlds } from './bench-worlds.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -180,19 +182,27 @@ function timeFrames(n: number): { draw: Timing; flushed: Timing } {
   return { draw: pick(a), flushed: pick(b) };
 }
 
+/** The page code that stages the scene: the horde, and with `weapons` every weapon evolved over it. */
+function stageCode(enemies: number, spread: number, weapons: boolean): string {
+  const o = JSON.stringify(stageOpts({ enemies, particles: 500, spread }));
+  const w = weapons ? `, (${stageWeaponsInPage.toString()})(${JSON.stringify(weaponStageOpts())})` : '';
+  return `(${stageInPage.toString()})(${o})${w}`;
+}
+
 /**
- * Stages `enemies` with 500 particles over a disc of radius `spread` and times `frames` frames,
- * in one go so that the game's own loop cannot play in between.
+ * Stages `enemies` with 500 particles over a disc of radius `spread` (and with `weapons`, all 21
+ * weapons evolved with their things and effects) and times `frames` frames, in one go so that
+ * the game's own loop cannot play in between.
  */
 export async function bench(
   page: Page,
   enemies: number,
   spread: number,
   frames = 600,
+  weapons = false,
 ): Promise<{ draw: Timing; flushed: Timing }> {
-  const o = JSON.stringify(stageOpts({ enemies, particles: 500, spread }));
   return page.evaluate(
-    `(${stageInPage.toString()})(${o}), (${timeFrames.toString()})(${frames})`,
+    `${stageCode(enemies, spread, weapons)}, (${timeFrames.toString()})(${frames})`,
   ) as Promise<{
     draw: Timing;
     flushed: Timing;
@@ -258,11 +268,11 @@ export async function breakdown(
   enemies: number,
   spread: number,
   frames = 300,
+  weapons = false,
 ): Promise<Record<string, number>> {
-  const o = JSON.stringify(stageOpts({ enemies, particles: 500, spread }));
-  return page.evaluate(`(${stageInPage.toString()})(${o}), (${timeSteps.toString()})(${frames})`) as Promise<
-    Record<string, number>
-  >;
+  return page.evaluate(
+    `${stageCode(enemies, spread, weapons)}, (${timeSteps.toString()})(${frames})`,
+  ) as Promise<Record<string, number>>;
 }
 
 const VIEWS: readonly (View & { name: string })[] = [
@@ -290,29 +300,33 @@ async function main(): Promise<void> {
         (0.45 * Math.min(v.width, v.height)) /
         Math.min(1.35, Math.max(0.72, Math.max(v.width, v.height) / 900));
       if (BREAKDOWN) {
-        for (const [spread, label, n] of [
-          [700, 'spread 700', 100],
-          [inView, 'all in view', 300],
+        for (const [spread, label, n, weapons] of [
+          [700, 'spread 700', 100, false],
+          [inView, 'all in view', 300, false],
+          [700, 'spread 700 + 21 weapons', 300, true],
         ] as const) {
-          const r = await breakdown(page, n, spread);
+          const r = await breakdown(page, n, spread, 300, weapons);
           console.log(`${v.name} ${label} ${n} enemies, mean ms per step (flushed at each):`);
           for (const k in r) console.log(`  ${k.padEnd(14)} ${r[k]!.toFixed(2).padStart(6)}`);
         }
         await page.context().close();
         continue;
       }
+      const cases: [number, string, number, boolean][] = [];
       for (const [spread, label] of [
         [700, 'spread 700'],
         [inView, 'all in view'],
-      ] as const) {
-        for (const n of [100, 300, 600]) {
-          const r = await bench(page, n, spread);
-          const f = (x: number) => x.toFixed(1).padStart(5);
-          console.log(
-            `${v.name.padEnd(20)} ${label.padEnd(12)} ${String(n).padStart(3)} enemies: ` +
-              `median ${f(r.draw.median)} p95 ${f(r.draw.p95)} | median ${f(r.flushed.median)} p95 ${f(r.flushed.p95)}`,
-          );
-        }
+      ] as const)
+        for (const n of [100, 300, 600]) cases.push([spread, label, n, false]);
+      // Every weapon evolved on the field, with its placed things and an effect of every kind.
+      cases.push([700, 'spread 700', 300, true], [inView, 'all in view', 300, true]);
+      for (const [spread, label, n, weapons] of cases) {
+        const r = await bench(page, n, spread, 600, weapons);
+        const f = (x: number) => x.toFixed(1).padStart(5);
+        console.log(
+          `${v.name.padEnd(20)} ${label.padEnd(12)} ${String(n).padStart(3)} enemies${weapons ? ' + 21 weapons' : '             '}: ` +
+            `median ${f(r.draw.median)} p95 ${f(r.draw.p95)} | median ${f(r.flushed.median)} p95 ${f(r.flushed.p95)}`,
+        );
       }
       await page.context().close();
     }

@@ -1,6 +1,7 @@
 // Contact sheet of the sprite registry: every sprite and frame in all nine world tints, the hit and
 // slowed variants, and one drawn the way a run draws it (shadow, glows, eyes); then the weapon
-// card icons. Writes
+// card icons, the small pictures (decor, shots, pickups, menu icons), the pixel fire, explosion
+// and brazier frames, and the nine ground tiles. Writes
 // docs/sprites.png so the art can be reviewed without running the game.
 //   npm run sheet:sprites            (or: npx tsx tools/sprite-sheet.ts [out.png] [id,id,...])
 import { writeFileSync } from 'node:fs';
@@ -10,6 +11,9 @@ import { seedRandom } from '../src/platform/random.ts';
 import { makeSurface, type Ctx2D } from '../src/platform/surface.ts';
 import { frameCanvas } from '../src/sprites/draw.ts';
 import { SPRITES } from '../src/sprites/index.ts';
+import { PIX20 } from '../src/sprites/pix20.ts';
+import { PIXFX } from '../src/sprites/pixfx.ts';
+import type { PixPic } from '../src/platform/registry.ts';
 import type { SpriteWorld } from '../src/sprites/tint.ts';
 
 // Node canvases behind makeSurface before anything is drawn; a fixed seed so the chain icon's
@@ -62,7 +66,9 @@ function main(): void {
   const ICON = 2 * 54;
   const perRow = Math.max(1, Math.floor((width - 2 * PAD) / (ICON + PAD)));
   const iconRows = Math.ceil(iconIds.length / perRow);
-  const height = spritesH + (iconRows ? HEAD_H + iconRows * (ICON + 22) : 0);
+  const iconsH = iconRows ? HEAD_H + iconRows * (ICON + 22) : 0;
+  const extras = only ? null : extraSections(width);
+  const height = spritesH + iconsH + (extras?.height ?? 0);
   const { canvas, ctx } = makeSurface(width, height);
   ctx.fillStyle = '#16131c';
   ctx.fillRect(0, 0, width, height);
@@ -121,6 +127,7 @@ function main(): void {
       ctx.fillText(id, x + 2, iy + ICON + 10);
     });
   }
+  if (extras) extras.draw(ctx, spritesH + iconsH);
   const png = (canvas as unknown as { toBuffer(t: string): Buffer }).toBuffer('image/png');
   writeFileSync(out, png);
   console.log(`wrote ${out} (${width}×${height}, ${ids.length} sprites)`);
@@ -131,6 +138,110 @@ function drawInGame(g: Ctx2D, id: string, fi: number, n: number, x: number, y: n
   const t = n > 1 ? (fi + 0.5) / 6 - 1 / 6 : 0;
   SPRITES.drawMobSprite(g, id, x, y, r, t, 1, null, false, 0);
   SPRITES.drawMobEyes(g, id, x, y, r, t, 1, false);
+}
+
+// ---- small pictures, pixel effects, ground tiles ------------------------------------------------
+
+const PIC_S = 4; // sheet pixels per picture cell
+const PIC_CELL = 16 * PIC_S + 2 * PAD;
+const FX_S = 3;
+const TILE_GAP = 8;
+
+interface Section {
+  height: number;
+  draw(g: Ctx2D, top: number): void;
+}
+
+function heading(g: Ctx2D, text: string, y: number): void {
+  g.fillStyle = '#e8e0f0';
+  g.font = 'bold 12px sans-serif';
+  g.fillText(text, 6, y + HEAD_H / 2);
+}
+
+function label(g: Ctx2D, text: string, x: number, y: number): void {
+  g.fillStyle = '#a89cb8';
+  g.font = '11px sans-serif';
+  g.fillText(text, x, y);
+}
+
+function extraSections(width: number): Section {
+  const groups: [string, Readonly<Record<string, PixPic>>][] = [
+    ['ground decor', PIX20.DECOR],
+    ['shots', PIX20.SHOT],
+    ['pickups', PIX20.LOOT],
+    ['menu icons', PIX20.ICON],
+  ];
+  const perRow = Math.max(1, Math.floor((width - 2 * PAD) / (PIC_CELL + PAD)));
+  const groupH = (n: number): number => HEAD_H + Math.ceil(n / perRow) * (PIC_CELL + 22);
+  const picsH = groups.reduce((a, [, t]) => a + groupH(Object.keys(t).length), 0);
+  const fireH = 16 * FX_S + 30;
+  const boomH = 40 * 2 + 30;
+  const brazierH = 40 * FX_S;
+  const fxH = HEAD_H + 2 * fireH + boomH + brazierH;
+  const tilesPerRow = Math.max(1, Math.floor((width - 2 * PAD) / (256 + TILE_GAP)));
+  const tilesH = HEAD_H + Math.ceil(9 / tilesPerRow) * (256 + 22);
+  return {
+    height: picsH + fxH + tilesH,
+    draw(g, top) {
+      let y = top;
+      for (const [name, table] of groups) {
+        heading(g, name, y);
+        y += HEAD_H;
+        Object.entries(table).forEach(([key, pic], i) => {
+          const x = PAD + (i % perRow) * (PIC_CELL + PAD);
+          const cy = y + Math.floor(i / perRow) * (PIC_CELL + 22);
+          g.fillStyle = '#2a2438';
+          g.fillRect(x, cy, PIC_CELL, PIC_CELL);
+          const h = pic.r.length * PIC_S;
+          PIX20.draw(g, pic.r, pic.p, x + PIC_CELL / 2, cy + Math.floor((PIC_CELL + h) / 2), PIC_S, false);
+          label(g, `${key} ${pic.r[0]!.length}×${pic.r.length}`, x + 2, cy + PIC_CELL + 12);
+        });
+        y += groupH(Object.keys(table).length) - HEAD_H;
+      }
+      // Fire frames (the fire ring's red and evolved gold), then the explosion, then two braziers.
+      heading(g, 'pixel fire (8 frames each), explosion (10 frames), braziers', y);
+      y += HEAD_H;
+      const step = 10 * FX_S + 3 * PAD;
+      for (const [key, pal] of [
+        ['ring', 'red'],
+        ['ringsun', 'gold'],
+      ] as const) {
+        for (let f = 0; f < 8; f++) {
+          const x = PAD + f * step;
+          g.fillStyle = '#120e16';
+          g.fillRect(x, y, step - 4, fireH - 8);
+          PIXFX.drawFire(g, key, x + (step - 4) / 2, y + fireH - 14, FX_S, (f + 0.5) / 12, {
+            w: 10,
+            h: 14,
+            pal,
+            light: false,
+          });
+        }
+        y += fireH;
+      }
+      for (let f = 0; f < 10; f++) {
+        const x = PAD + f * (40 * 2 + PAD);
+        g.fillStyle = '#120e16';
+        g.fillRect(x, y, 80, 80);
+        PIXFX.drawBoom(g, x + 40, y + 40, 2, (f + 0.5) / 10);
+      }
+      y += boomH;
+      // Lit with its ground light, and cold.
+      g.fillStyle = '#120e16';
+      g.fillRect(PAD, y, 320, brazierH - 8);
+      PIXFX.drawBrazier(g, PAD + 90, y + 34 * FX_S, FX_S, 0.1, true);
+      PIXFX.drawBrazier(g, PAD + 240, y + 34 * FX_S, FX_S, 0.1, false);
+      y += brazierH;
+      heading(g, 'ground tiles (256 × 256, one per world)', y);
+      y += HEAD_H;
+      for (let w = 0; w < 9; w++) {
+        const x = PAD + (w % tilesPerRow) * (256 + TILE_GAP);
+        const ty = y + Math.floor(w / tilesPerRow) * (256 + 22);
+        g.drawImage(PIXFX.worldPatch(w) as CanvasImageSource, x, ty);
+        label(g, `${w + 1} ${WORLDS[w]!.name}`, x + 2, ty + 256 + 12);
+      }
+    },
+  };
 }
 
 main();

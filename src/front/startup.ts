@@ -6,7 +6,7 @@ import { L, LANG } from '../game/util.ts';
 import { $ } from '../game/dom.ts';
 import { noSave, save, store } from '../game/save.ts';
 import { Platform } from '../platform/platform.ts';
-import { MODS } from '../platform/registry.ts';
+import { MODS, type IconId } from '../platform/registry.ts';
 import { now } from '../platform/clock.ts';
 import { pageHash } from '../platform/hashopts.ts';
 import { makeSurface } from '../platform/surface.ts';
@@ -81,27 +81,13 @@ export const MENU_ICONS = {
   storeBtn: 'store',
   achBtn: 'awards',
   helpBtn: 'help',
-} as const satisfies Record<string, string>;
-
-interface PixGrid {
-  p: Record<string, string>;
-  r: readonly string[];
-}
-type PixDraw = (
-  g: unknown,
-  rows: readonly string[],
-  pal: Record<string, string>,
-  x: number,
-  y: number,
-  s: number,
-  flip?: boolean,
-) => void;
+} as const satisfies Record<string, IconId>;
 
 /** Replaces the menu's emoji icons with pixel icons when the small-pictures module is present. */
 export function menuIcons(): void {
   const px = MODS.PIX20;
-  const draw = px?.draw as PixDraw | undefined;
-  const icons = px?.ICON as Record<string, PixGrid | undefined> | undefined;
+  const draw = px?.draw;
+  const icons = px?.ICON;
   if (typeof draw !== 'function' || !icons) return;
   for (const [id, name] of Object.entries(MENU_ICONS)) {
     const ic = $(`#${id} .ic`);

@@ -5,6 +5,7 @@
 // may be partly built. The modules fill their slot when they load.
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
+import type { Ctx2D, SurfaceCanvas } from './canvas-types.ts';
 
 /**
  * The meta progression (energy, gear, chests, quests, pass...). Members that speak of the app's
@@ -25,14 +26,85 @@ export interface TdModule {
   [member: string]: unknown;
 }
 
-/** Pixel fire, explosions, braziers, ground tiles. */
-export interface PixFxModule {
-  [member: string]: unknown;
+/** A small pixel picture: palette letter → colour, and equal-length rows ("." transparent). */
+export interface PixPic {
+  readonly p: Readonly<Record<string, string>>;
+  readonly r: readonly string[];
 }
 
-/** Small pixel pictures (decor, projectiles, loot, menu icons). */
+export type FirePalName = 'red' | 'gold' | 'blue';
+
+/** Options of one pixel fire; size and palette count only when the key is first built. */
+export interface FireOpt {
+  /** Fire grid width (10) and height (16). */
+  w?: number;
+  h?: number;
+  /** Palette ("red"); the ground light takes each call's palette. */
+  pal?: FirePalName;
+  /** Phase in frames (0). */
+  ph?: number;
+  /** False: no light on the ground (on). */
+  light?: boolean;
+}
+
+/** Pixel fire, explosions, braziers, ground tiles. */
+export interface PixFxModule {
+  /** Fire `key` with its bottom centre at (x, y), each fire pixel s units wide, at time t seconds. */
+  drawFire?: (g: Ctx2D, key: string, x: number, y: number, s: number, t: number, opt?: FireOpt) => void;
+  /** The explosion at progress k (0 start, 1 end) centred at (x, y), 40·s units across. */
+  drawBoom?: (g: Ctx2D, x: number, y: number, s: number, k: number) => void;
+  /** A brazier standing on (x, y), each pixel s units, burning when lit. */
+  drawBrazier?: (g: Ctx2D, x: number, y: number, s: number, t: number, lit: boolean) => void;
+  /** The world's repeating ground fill: its 256-pixel tile at twice its size. Cached. */
+  groundPattern?: (ctx: Ctx2D, world: number) => CanvasPattern | null;
+  /** The world's 256 × 256 ground tile. Cached. */
+  worldPatch?: (world: number) => SurfaceCanvas;
+  /** Fire palettes, eight colours each from cold to hot. */
+  FIREPAL?: Readonly<Record<FirePalName, readonly string[]>>;
+}
+
+/** Draws picture rows with palette pal, bottom centre on (x, y), s units a cell, mirrored by flip. */
+export type PixDraw = (
+  g: Ctx2D,
+  rows: readonly string[],
+  pal: Readonly<Record<string, string>>,
+  x: number,
+  y: number,
+  s: number,
+  flip?: boolean,
+) => void;
+
+export type DecorId =
+  | 'bone'
+  | 'skull'
+  | 'stone'
+  | 'candle'
+  | 'crystal'
+  | 'grass'
+  | 'mush'
+  | 'icicle'
+  | 'cactus'
+  | 'ember'
+  | 'star'
+  | 'flower';
+export type ShotPicId = 'bolt' | 'arrow' | 'soul' | 'shard' | 'hammer' | 'blade';
+export type LootId = 'xp1' | 'xp2' | 'xp3' | 'coin' | 'oil' | 'heal' | 'magnet' | 'chest';
+export type IconId =
+  'heroes' | 'gear' | 'chest' | 'upgrade' | 'quests' | 'pass' | 'events' | 'store' | 'awards' | 'help';
+
+/**
+ * Small pixel pictures (decor, projectiles, loot, menu icons). The tables are read with keys
+ * that come from elsewhere (shot kinds, pickup kinds, button maps), so a lookup may miss.
+ */
 export interface Pix20Module {
-  [member: string]: unknown;
+  draw?: PixDraw;
+  /** Ground decorations by id. */
+  DECOR?: Readonly<Partial<Record<string, PixPic>>>;
+  /** The five decorations of each world, by world number. */
+  WDECOR?: readonly (readonly DecorId[])[];
+  SHOT?: Readonly<Partial<Record<string, PixPic>>>;
+  LOOT?: Readonly<Partial<Record<string, PixPic>>>;
+  ICON?: Readonly<Partial<Record<string, PixPic>>>;
 }
 
 export interface ModuleSlots {

@@ -1,8 +1,9 @@
 // Off-screen drawing surfaces. The page uses OffscreenCanvas (or a detached <canvas>); Node code
 // (tests, asset tools) installs a factory backed by @napi-rs/canvas through setSurfaceFactory.
 
-export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-export type SurfaceCanvas = HTMLCanvasElement | OffscreenCanvas;
+import type { Ctx2D, SurfaceCanvas } from './canvas-types.ts';
+
+export type { Ctx2D, SurfaceCanvas };
 
 export interface Surface {
   canvas: SurfaceCanvas;

@@ -15,7 +15,7 @@ import { LAVA_T, LAVA_WARN, lavaPhase } from '../game/sim/arena.ts';
 import { toWorld, worldAt, worldFrame } from './camera.ts';
 import { glowDot } from './glow.ts';
 import { rgbC, rgbOf, rgbaOf } from './colour.ts';
-import { pixfx } from './mods.ts';
+import { brazierOf } from './pixfx.ts';
 import { drawMark } from './marks.ts';
 
 export { drawMinimap, drawWind } from './minimap.ts';
@@ -441,8 +441,7 @@ function progressArc(g: Ctx2D, x: number, y: number, prog: number): void {
 }
 
 function drawBraziers(g: Ctx2D, A: Arena, t: number): void {
-  const fx = pixfx();
-  const pixel = !!fx && typeof fx.drawBrazier === 'function';
+  const pixel = brazierOf();
   const glow0 = rgbaOf(A.glow, 0);
   for (const f of A.fires) {
     // 90: a lit brazier's glow reaches 88 above it.
@@ -453,7 +452,7 @@ function drawBraziers(g: Ctx2D, A: Arena, t: number): void {
       glowDot(x, y - 18, lit ? 70 : 30, rgbaOf(A.glow, lit ? 0.35 : 0.12), glow0);
       // The module's own state changes (blending, smoothing) stay with it.
       g.save();
-      fx.drawBrazier!(g, x, y + 12, 3, t, lit);
+      pixel(g, x, y + 12, 3, t, lit);
       g.restore();
       toWorld(g);
       if (!lit && f.prog > 0) progressArc(g, x, y, f.prog);

@@ -11,8 +11,15 @@ import { TAU } from '../game/util.ts';
 import { arenaEdge } from '../game/sim/arena.ts';
 import { worldAt } from './camera.ts';
 import { glowC } from './glow.ts';
-import { blitPic, cachedPic, type CachedPic, type Palette, type Pic } from './pics.ts';
-import { pix20Decor, type Pix20Decor } from './mods.ts';
+import {
+  blitPic,
+  cachedPic,
+  pix20Decor,
+  type CachedPic,
+  type Palette,
+  type Pic,
+  type Pix20Decor,
+} from './pics.ts';
 import { rgbC } from './colour.ts';
 
 /** Side of a decor cell, world units. */

@@ -97,20 +97,15 @@ describe('decor pictures', () => {
   function install(): void {
     calls.length = 0;
     setModule('PIX20', {
-      draw: (
-        _g: unknown,
-        rows: readonly string[],
-        pal: Record<string, string>,
-        _x: number,
-        _y: number,
-        _s: number,
-        flip: boolean,
-      ) => calls.push({ rows, pal, flip }),
+      draw: (_g, rows, pal, _x, _y, _s, flip = false) => {
+        calls.push({ rows, pal, flip });
+      },
       DECOR: {
         grass: pic(['.d..', 'dm.d', 'mmll', 'llll'], { d: '#111111', m: '#222222', l: '#333333' }),
         candle: pic(['.y.', '.o.', 'www'], { y: '#aaaa00', o: '#aa5500', w: '#eeeeee' }),
       },
-      WDECOR: [['candle', 'grass', 'missing', 'grass', 'grass']],
+      // The third decoration has no picture here.
+      WDECOR: [['candle', 'grass', 'stone', 'grass', 'grass']],
     });
   }
 

@@ -18,7 +18,7 @@ import { runWorld, WORLDS } from '../game/data/index.ts';
 import { TAU } from '../game/util.ts';
 import { cam, toWorld, type Cam } from './camera.ts';
 import { drawPuddles, snowTile } from './guests.ts';
-import { FX_GROUND_PERIOD, pixfx } from './mods.ts';
+import { FX_GROUND_PERIOD, groundOf } from './pixfx.ts';
 import { drawDecor } from './decor.ts';
 
 /** Fill colour of the bare floor (the drawing benchmark's baseline draws only this). */
@@ -330,8 +330,9 @@ interface Baked {
   pat: CanvasPattern;
 }
 
-// Slot 2·wi for the painted tile, 2·wi + 1 for the module's pattern.
-const baked: (Baked | undefined)[] = [];
+// Only the ground in use is kept (a device-scale picture is megabytes): another world, tint or
+// window scale bakes afresh, once.
+let baked: Baked | null = null;
 let bakes = 0;
 
 /** How many device-scale ground pictures have been baked so far. */
@@ -339,14 +340,8 @@ export function groundBakes(): number {
   return bakes;
 }
 
-function bake(
-  slot: number,
-  src: SurfaceCanvas | CanvasPattern,
-  per: number,
-  tint: string | null,
-  k: number,
-): Baked {
-  const b = baked[slot];
+function bake(src: SurfaceCanvas | CanvasPattern, per: number, tint: string | null, k: number): Baked {
+  const b = baked;
   if (b && b.src === src && b.tint === tint && b.k === k) return b;
   const n = Math.max(1, Math.round(per * k));
   const s = makeSurface(n, n);
@@ -365,17 +360,17 @@ function bake(
   const pat = ctx.createPattern(s.canvas as CanvasImageSource, 'repeat');
   if (!pat) throw new Error('no ground pattern');
   bakes++;
-  return (baked[slot] = { src, tint, k, pat });
+  return (baked = { src, tint, k, pat });
 }
 
-/** The world's ground at the device scale of camera c, tint included when given. */
+/** The world's ground at device scale k (device pixels per unit), tint included when given. */
 function bakedGround(wi: number, tint: string | null, k: number): Baked {
-  const fx = pixfx();
-  if (fx && typeof fx.groundPattern === 'function') {
-    const p = fx.groundPattern(ctx, wi);
-    if (p) return bake(2 * wi + 1, p, FX_GROUND_PERIOD, tint, k);
+  const fx = groundOf();
+  if (fx) {
+    const p = fx(ctx, wi);
+    if (p) return bake(p, FX_GROUND_PERIOD, tint, k);
   }
-  return bake(2 * wi, tileOf(wi).surf, TILE, tint, k);
+  return bake(tileOf(wi).surf, TILE, tint, k);
 }
 
 /** Fills the view widened by 10 units with the current fill style, in the world transform. */

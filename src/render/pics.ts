@@ -1,36 +1,30 @@
 // Small pixel pictures of the optional small-pictures module (shots, the falcon, ground items),
 // each rasterised once by the module's own drawer into a cached surface and afterwards only blitted.
 import { makeSurface, type Ctx2D, type SurfaceCanvas } from '../platform/surface.ts';
-import { MODS } from '../platform/registry.ts';
+import { MODS, type Pix20Module, type PixDraw, type PixPic } from '../platform/registry.ts';
 
 export type Palette = Readonly<Record<string, string>>;
 
 /** A picture of the module's tables: palette and rows. */
-export interface Pic {
-  readonly p: Palette;
-  readonly r: readonly string[];
-}
+export type Pic = PixPic;
 
-export type Pix20Draw = (
-  g: Ctx2D,
-  rows: readonly string[],
-  pal: Palette,
-  x: number,
-  y: number,
-  s: number,
-  flip: boolean,
-) => void;
-
-export interface Pix20 {
-  draw: Pix20Draw;
-  SHOT?: Readonly<Record<string, Pic | undefined>>;
-  LOOT?: Readonly<Record<string, Pic | undefined>>;
-}
+/** The small-pictures module with its drawer present. */
+export type Pix20 = Pix20Module & { draw: PixDraw };
 
 /** The small-pictures module when it is loaded with its drawing function. */
 export function pix20(): Pix20 | null {
-  const m = MODS.PIX20 as Partial<Pix20> | undefined;
+  const m = MODS.PIX20;
   return m && typeof m.draw === 'function' ? (m as Pix20) : null;
+}
+
+/** The small-pictures module with its drawer and both ground-decor tables. */
+export type Pix20Decor = Pix20 & Required<Pick<Pix20Module, 'DECOR' | 'WDECOR'>>;
+
+/** The small-pictures module when it has its drawer and both ground-decor tables. */
+export function pix20Decor(): Pix20Decor | null {
+  const m = pix20();
+  if (!m || !m.DECOR || typeof m.DECOR !== 'object' || !m.WDECOR || !(m.WDECOR.length >= 1)) return null;
+  return m as Pix20Decor;
 }
 
 export interface CachedPic {

@@ -1,6 +1,7 @@
 // The chapter arenas' constant data: the edge shape and colours of each world, and the feature
 // each world gives its arenas (ash clouds, ice, bog, quicksand, wind, lava, falling stars, dawn
-// light, mirror crystals) with the size and number of its ground patches and its tip.
+// light, mirror crystals) with the size and number of its ground patches and its tip, and the name
+// of the power a great boss draws from that feature.
 
 /** The shape and colours of a world's arena. */
 export interface ArenaShape {
@@ -22,10 +23,10 @@ export interface ArenaShape {
   readonly glow: string;
 }
 
-/** The arena shapes, indexed by world index. */
 /** The lighthouse's radius at the arena's centre, as an obstacle and as the attackers' target. */
 export const BEACON_R = 30;
 
+/** The arena shapes, indexed by world index. */
 export const ARENA = [
   { a: 1050, b: 1050, n: 2, wob: 0.1, out: '#09070e', rim: '#4a3f5e', rim2: '#6e5f86', glow: '255,170,90' },
   { a: 1250, b: 900, n: 2, wob: 0.06, out: '#08182a', rim: '#9fc8e0', rim2: '#e8f6ff', glow: '150,210,255' },
@@ -108,6 +109,19 @@ export const FEAT = [
     tip: 'Кристаллы: выстрелы отскакивают от них и бьют снова.|Crystals: shots bounce off them and hit again.',
   },
 ] as const satisfies readonly FeatRow[];
+
+/** The names of the great bosses' world powers, indexed by world index (the features' order), packed "ru|en". */
+export const POWER = [
+  'Пепельный выдох|Ash Breath',
+  'Ледяное дыхание|Frost Breath',
+  'Корни трясины|Bog Roots',
+  'Зыбучая воронка|Sinking Vortex',
+  'Притягивающий вихрь|Pulling Gale',
+  'Пробуждение лавы|Lava Awakening',
+  'Звёздный дождь|Star Rain',
+  'Слепящий полдень|Blinding Noon',
+  'Хрустальный звон|Crystal Chime',
+] as const satisfies readonly string[];
 
 /** True when the balance simulation has turned the world features off; only it sets this. */
 export let FEAT_OFF = false;

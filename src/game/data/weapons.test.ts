@@ -54,11 +54,56 @@ const CARDS: [string, number, string, string][] = [
   ['roots', 5, 'roots hold foes for 1.5 s, dmg 25×3', 'корни держат врагов 1,5 с, урон 25×3'],
   ['vampaura', 3, 'aura 86: dmg 8, heals you', 'аура 86: урон 8, лечит тебя'],
   ['hammers', 5, '3 hammer(s) in an arc, dmg 58', '3 молота дугой, урон 58'],
+  // The numbers of the area and placed weapons come from their level tables' columns.
+  ['ring', 3, '4 flames orbit you, dmg 15', '4 огня кружат вокруг, урон 15'],
+  ['chain', 5, 'chains through 7 enemies, dmg 40', 'бьёт 7 врагов по цепи, урон 40'],
+  ['mines', 5, 'blast radius 110, dmg 72', 'взрыв 110 радиус, урон 72'],
+  ['runes', 2, '3 runes around you, burst 32', '3 руны вокруг, взрыв 32'],
+  ['whirl', 4, '4 blades spin while you run, dmg 22', '4 клинка кружат, пока бежишь, урон 22'],
+  ['lantern', 4, 'places a lantern that fires for 8 s, dmg 22', 'ставит фонарь: 8 с стреляет сам, урон 22'],
+  ['sickle', 5, 'a sickle spins in a widening spiral, dmg 34', 'серп кружит всё шире, урон 34'],
+  ['icewall', 3, 'a wall holds foes for 3 s, bursts for 46', 'стена держит врагов 3 с, взрыв 46'],
+  ['wolves', 2, '2 wolves for 10 s, bite 22', '2 волка на 10 с, укус 22'],
+  ['clock', 1, 'a circle slows time for 2 s, then bursts for 30', 'круг замедляет время 2 с, взрыв 30'],
   // Out-of-range levels are read as the nearest real level.
   ['nova', 0, 'a wave of light knocks back, dmg 20', 'волна света отбрасывает, урон 20'],
   ['nova', 9, 'a wave of light knocks back, dmg 42', 'волна света отбрасывает, урон 42'],
   ['nova', Number.NaN, 'a wave of light knocks back, dmg 20', 'волна света отбрасывает, урон 20'],
 ];
+
+// The numbers the cards tell, per weapon: lists a, b, c at levels 1..5.
+const LISTS: [string, number[], number[]?, number[]?][] = [
+  ['bolt', [1, 1, 2, 2, 3], [14, 18, 20, 24, 30]],
+  ['ring', [3, 3, 4, 4, 5], [11, 13, 15, 17, 21]],
+  ['chain', [2, 3, 4, 5, 7], [22, 26, 30, 34, 40]],
+  ['nova', [20, 24, 29, 34, 42]],
+  ['blades', [1, 2, 2, 3, 4], [14, 17, 21, 25, 32]],
+  ['mines', [60, 70, 80, 90, 110], [30, 38, 46, 55, 72]],
+  ['arrows', [1, 2, 3, 3, 4], [1, 2, 2, 3, 4], [16, 20, 24, 28, 34]],
+  ['souls', [1, 1, 2, 2, 3], [20, 25, 30, 36, 45]],
+  ['frost', [3, 4, 5, 6, 7], [9, 11, 13, 15, 18]],
+  ['beam', [30, 38, 46, 56, 70]],
+  ['lantern', [12, 15, 18, 22, 27]],
+  ['roots', [10, 13, 16, 20, 25]],
+  ['sickle', [14, 17, 21, 26, 34]],
+  ['icewall', [30, 38, 46, 56, 70]],
+  ['vampaura', [70, 78, 86, 96, 110], [5, 6, 8, 10, 13]],
+  ['wolves', [18, 22, 27, 32, 40]],
+  ['runes', [2, 3, 3, 4, 4], [26, 32, 38, 46, 58]],
+  ['falcon', [40, 50, 62, 76, 95]],
+  ['clock', [30, 38, 46, 56, 70]],
+  ['whirl', [2, 3, 3, 4, 4], [12, 15, 18, 22, 28]],
+  ['hammers', [1, 1, 2, 2, 3], [26, 32, 38, 46, 58]],
+];
+
+it('every card quotes its weapon’s numbers at every level', async () => {
+  const m = await inLang('en');
+  expect(LISTS.map((l) => l[0])).toEqual(ORDER);
+  for (const [id, a, b, c] of LISTS) {
+    const w = m.WEAPONS[id as keyof typeof m.WEAPONS];
+    expect([w.a, w.b, w.c], id).toEqual([a, b, c]);
+  }
+});
 
 describe.each(['en', 'ru'] as const)('texts in %s', (lang) => {
   it('card texts per level', async () => {

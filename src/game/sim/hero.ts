@@ -146,6 +146,12 @@ export function updatePlayer(dt: number): void {
   }
 }
 
+/** Heals the hero by v, never past full health (the aura, the flash, the roots). */
+export function healHero(v: number): void {
+  const p = G.p;
+  p.hp = Math.min(p.maxHp, p.hp + v);
+}
+
 // ---- damage to the hero -----------------------------------------------------------------------
 
 /** Every hit on the hero passes here: shield pet, invulnerability, armour, feedback, death. */

@@ -206,7 +206,7 @@ describe('firing', () => {
   });
 
   it('a weapon with no rule of its own is carried and does nothing', () => {
-    G().weapons = { ring: { lv: 1, cd: 0, st: {} } };
+    G().weapons = { nosuch: { lv: 1, cd: 0, st: {} } };
     expect(() => updateWeapons(DT)).not.toThrow();
     expect(G().shots).toHaveLength(0);
   });

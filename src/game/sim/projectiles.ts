@@ -35,6 +35,8 @@ import {
   BOLTS,
   FALCONS,
   BLADES,
+  rowAt,
+  dmgAt,
   type BaseRow,
   type WeaponTable,
   type ArrowRow,
@@ -50,10 +52,7 @@ export function rowOf<R extends BaseRow>(
   t: WeaponTable<R>,
   c: WeaponCtx,
 ): { row: Omit<R, 'dmg'>; dmg: number } {
-  const top = t.lv[4];
-  if (c.E) return { row: t.evo, dmg: top.dmg * c.EM };
-  const row = t.lv[Math.min(5, Math.max(1, c.l)) - 1]!;
-  return { row, dmg: row.dmg };
+  return { row: rowAt(t, c.l, c.E), dmg: dmgAt(t, c.l, c.E) };
 }
 
 // ---- firing -----------------------------------------------------------------------------------

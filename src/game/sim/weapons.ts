@@ -4,7 +4,18 @@
 import type { WeaponState } from '../types.ts';
 import { G, stat } from '../run.ts';
 import { hurtPlayer } from './hero.ts';
+import { EVO_MUL } from '../data/weapon-levels.ts';
 import { PROJECTILE_RULES, updateShots } from './projectiles.ts';
+import { AREA_RULES } from './area-weapons.ts';
+import { PLACED_RULES } from './placed-weapons.ts';
+import {
+  updateLanterns,
+  updateWalls,
+  updateWolves,
+  updateRoots,
+  updateClocks,
+  updateMines,
+} from './placed-step.ts';
 
 /** What a weapon rule gets: one record reused for every weapon of every step. */
 export interface WeaponCtx {
@@ -30,21 +41,27 @@ export interface WeaponCtx {
 /** One weapon's behaviour for one step; its `cd` has already been lowered by dt. */
 export type WeaponRule = (c: WeaponCtx, dt: number) => void;
 
-/** The evolved forms' damage factor. */
-export const EVO_MUL = 1.6;
-
-/**
- * Weapon id → rule. Area, persistent and placed weapons add their own tables here beside the
- * projectile one; a weapon without a rule is carried but does nothing.
- */
-export const WEAPON_RULES: Readonly<Partial<Record<string, WeaponRule>>> = { ...PROJECTILE_RULES };
+/** Weapon id → rule; an id without a rule would be carried but do nothing. */
+export const WEAPON_RULES: Readonly<Partial<Record<string, WeaponRule>>> = {
+  ...PROJECTILE_RULES,
+  ...AREA_RULES,
+  ...PLACED_RULES,
+};
 
 /**
  * What the weapons left in the world, stepped after the weapon loop in this order; each stage sets
- * `curW` itself. Placed weapons put theirs around the shots: lanterns, ice walls, wolves, roots
- * and clock bombs before, mines and runes after.
+ * `curW` itself. Lanterns fire before the shots fly, so a fresh lantern shot moves in its first
+ * step; mines go off last, after everything else has pushed the enemies this step.
  */
-const STAGES: readonly ((dt: number) => void)[] = [updateShots];
+const STAGES: readonly ((dt: number) => void)[] = [
+  updateLanterns,
+  updateWalls,
+  updateWolves,
+  updateRoots,
+  updateClocks,
+  updateShots,
+  updateMines,
+];
 
 // Rule modules import only types from here, so the rule tables never load across a cycle.
 const ctx: WeaponCtx = {

@@ -1,0 +1,59 @@
+// docs/weapons-phone.png and docs/weapons-desktop.png: every weapon at once, evolved, over a
+// staged horde of 300 (src/render/stage-weapons.ts), made in headless Chromium from the built page
+// with the interface over it, at 390 × 844 (pixel ratio 2) and 1280 × 800.
+//   npx tsx tools/shot-weapons.ts [--low]   (--low: low-effects mode, written as *-low.png)
+import { mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launchChromium, openRun, serve } from './bench-draw.ts';
+import { stageInPage, stageOpts } from '../src/render/stage.ts';
+import { stageWeaponsInPage, weaponStageOpts } from '../src/render/stage-weapons.ts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const low = process.argv.includes('--low');
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844, dpr: 2 },
+  { name: 'desktop', width: 1280, height: 800, dpr: 1 },
+] as const;
+
+const served = await serve();
+const b = await launchChromium();
+try {
+  for (const s of SIZES) {
+    const page = await openRun(b, served.url, s);
+    // The chapter's opening banner and toast go first.
+    await page.waitForFunction(
+      () =>
+        !document.querySelector('#banner.show') &&
+        getComputedStyle(document.getElementById('toast')!).opacity === '0',
+      undefined,
+      { timeout: 10000 },
+    );
+    await page.waitForTimeout(600);
+    const o = stageOpts({
+      enemies: 300,
+      particles: 120,
+      shots: 14,
+      gems: 30,
+      texts: 10,
+      bullets: 4,
+      spread: 560,
+      lowFx: low,
+    });
+    const w = weaponStageOpts();
+    // Staged and drawn in one go; the frame loop then draws it once more before the capture, a
+    // sixtieth of a second later at most.
+    await page.evaluate(
+      `(${stageInPage.toString()})(${JSON.stringify(o)}), (${stageWeaponsInPage.toString()})(${JSON.stringify(w)}), globalThis.__velmo.step(0)`,
+    );
+    const out = resolve(root, `docs/weapons-${s.name}${low ? '-low' : ''}.png`);
+    mkdirSync(dirname(out), { recursive: true });
+    await page.screenshot({ path: out });
+    console.log('wrote', out);
+    await page.context().close();
+  }
+} finally {
+  await b.close();
+  await served.stop();
+}
