@@ -10,8 +10,8 @@ import type { Arena, ArenaMark, FeatKind } from '../game/types.ts';
 import { setModule } from '../platform/registry.ts';
 import { arenaEdge } from '../game/sim/arena.ts';
 import { makeSurface } from '../platform/surface.ts';
-import { aim, cam, toScreen, toWorld } from './camera.ts';
-import { drawArena, drawMark, drawPatch, lavaHeat } from './arena.ts';
+import { aim, cam, toScreen, toWorld, worldFrame } from './camera.ts';
+import { drawArena, drawMark, drawPatch, edgeCorners, lavaHeat, traceRim } from './arena.ts';
 
 const G = () => run.G;
 const hex = (c: string) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
@@ -77,6 +77,63 @@ describe('the edge', () => {
     paint();
     const corner = ctx.getImageData(ctx.canvas.width - 1, ctx.canvas.height - 1, 1, 1).data;
     expect([corner[0], corner[1], corner[2]]).not.toEqual([0, 0, 0]);
+  });
+});
+
+describe('the rim', () => {
+  it('traced near the view alone, strokes the same rim as the whole edge', () => {
+    const s1 = makeSurface(W, H);
+    const s2 = makeSurface(W, H);
+    for (const gi of [1, 31, 61]) {
+      const A = scene(gi, 0, 0);
+      const pts = edgeCorners(A);
+      for (let i = 0; i < 12; i++) {
+        const a = (i / 12) * 2 * Math.PI + 0.2;
+        const R = arenaEdge(Math.cos(a), Math.sin(a)) - 150;
+        const x = Math.cos(a) * R - W / 2;
+        const y = Math.sin(a) * R - H / 2;
+        const px: Uint8ClampedArray[] = [];
+        for (const [sf, part] of [
+          [s1, true],
+          [s2, false],
+        ] as const) {
+          const g = sf.ctx;
+          g.setTransform(1, 0, 0, 1, 0, 0);
+          g.clearRect(0, 0, W, H);
+          g.setTransform(1, 0, 0, 1, -x, -y);
+          if (part) traceRim(g, pts, x, y, W, H);
+          else {
+            g.beginPath();
+            for (let j = 0; j < pts.length / 2; j++) g.lineTo(pts[2 * j]!, pts[2 * j + 1]!);
+            g.closePath();
+          }
+          for (const [w, c] of [
+            [26, '#4a3f5e'],
+            [6, '#6e5f86'],
+            [2, '#ffaa5a'],
+          ] as const) {
+            g.lineWidth = w;
+            g.strokeStyle = c;
+            g.stroke();
+          }
+          px.push(g.getImageData(0, 0, W, H).data);
+        }
+        // Both draw the same rim; only the smoothing of a few edge pixels may differ a little.
+        let lost = 0;
+        let off = 0;
+        let inked = 0;
+        for (let k = 0; k < px[0]!.length; k += 4) {
+          const a0 = px[0]![k + 3]!;
+          const a1 = px[1]![k + 3]!;
+          if ((a1 >= 128 && a0 < 64) || (a0 >= 128 && a1 < 64)) lost++;
+          if (Math.abs(px[0]![k]! - px[1]![k]!) > 40) off++;
+          if (a1 > 0) inked++;
+        }
+        expect(lost, `chapter ${gi}, view ${i}`).toBe(0);
+        expect(off, `chapter ${gi}, view ${i}`).toBeLessThan(inked / 100);
+        expect(inked, `chapter ${gi}, view ${i}`).toBeGreaterThan(1000);
+      }
+    }
   });
 });
 
@@ -180,6 +237,114 @@ describe('feature patches', () => {
     drawPatch({ x: 0, y: 0, x0: 0, y0: 0, rx: 120, ry: 80, rot: 0.4, ph: 1 }, kind);
     const px = ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height).data;
     expect(px.some((v) => v !== 0)).toBe(false);
+  });
+
+  it('lays ash and bog as their ovals laid one over another would', () => {
+    scene(1, 0, 0);
+    aim(cam, 0, 0, W, H, ZOOM, DPR, 0, false, 0, 0);
+    const P = { x: 0, y: 0, x0: 0, y0: 0, rx: 170, ry: 110, rot: 0.4, ph: 1 };
+    const pixels = () => ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height).data;
+    const ground = () => {
+      toScreen(ctx, DPR);
+      ctx.fillStyle = '#2a3140';
+      ctx.fillRect(0, 0, W, H);
+    };
+    // The ovals as written: one over another, each blended in turn (bubbles and motes left out).
+    const ovals: Record<string, [number, number, string][]> = {
+      ash: [0, 1, 2].map((i) => [
+        P.rx * (1 - 0.18 * i) + 8 * Math.sin(0.7 * 2 + i),
+        P.ry * (1 - 0.18 * i),
+        `rgba(120,110,120,${0.16 - 0.03 * i})`,
+      ]),
+      bog: [
+        [P.rx, P.ry, 'rgba(40,52,24,.75)'],
+        [0.7 * P.rx, 0.7 * P.ry, 'rgba(70,90,30,.55)'],
+      ],
+    };
+    for (const kind of ['ash', 'bog'] as const) {
+      G().t = 2;
+      ground();
+      drawPatch(P, kind);
+      const got = pixels();
+      ground();
+      worldFrame(ctx, P.x, P.y, P.rot);
+      for (const [a, b, c] of ovals[kind]!) {
+        ctx.fillStyle = c;
+        ctx.beginPath();
+        ctx.ellipse(0, 0, a, b, 0, 0, 2 * Math.PI);
+        ctx.fill();
+      }
+      const want = pixels();
+      let far = 0;
+      for (let i = 0; i < got.length; i += 4) {
+        const d = Math.max(
+          Math.abs(got[i]! - want[i]!),
+          Math.abs(got[i + 1]! - want[i + 1]!),
+          Math.abs(got[i + 2]! - want[i + 2]!),
+        );
+        if (d > 2) far++;
+      }
+      // Only the bubbles, the motes and a thin line of edge pixels may differ.
+      expect(far, kind).toBeLessThan(got.length / 4 / 200);
+    }
+  });
+
+  it('draws the quicksand spiral as its 2-unit polyline stroked would look', () => {
+    scene(31, 0, 0);
+    aim(cam, 0, 0, W, H, ZOOM, DPR, 0, false, 0, 0);
+    const P = { x: 0, y: 0, x0: 0, y0: 0, rx: 150, ry: 100, rot: 0.3, ph: 1 };
+    const t = 1.7;
+    const pixels = () => ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height).data;
+    /** The patch as written: the oval, the three arms stroked (when asked), the hole. */
+    const written = (arms: boolean) => {
+      toScreen(ctx, DPR);
+      ctx.fillStyle = '#2a2116';
+      ctx.fillRect(0, 0, W, H);
+      worldFrame(ctx, 0, 0, P.rot);
+      ctx.fillStyle = 'rgba(200,160,90,.35)';
+      ctx.beginPath();
+      ctx.ellipse(0, 0, P.rx, P.ry, 0, 0, 2 * Math.PI);
+      ctx.fill();
+      if (arms) {
+        ctx.lineWidth = 2;
+        ctx.strokeStyle = 'rgba(120,90,40,.45)';
+        ctx.beginPath();
+        const turns = 1.6 * 2 * Math.PI;
+        for (let i = 0; i < 3; i++)
+          for (let n = 0; 0.2 * n < turns; n++) {
+            const a = 0.2 * n;
+            const d = (a / turns) * P.rx * (0.4 + 0.25 * i);
+            const v = a + 1.2 * t + 2 * i;
+            if (n === 0) ctx.moveTo(Math.cos(v) * d, (Math.sin(v) * d * P.ry) / P.rx);
+            else ctx.lineTo(Math.cos(v) * d, (Math.sin(v) * d * P.ry) / P.rx);
+          }
+        ctx.stroke();
+      }
+      ctx.fillStyle = 'rgba(60,40,15,.6)';
+      ctx.beginPath();
+      ctx.ellipse(0, 0, 10, (10 * P.ry) / P.rx, 0, 0, 2 * Math.PI);
+      ctx.fill();
+      return pixels();
+    };
+    const bare = written(false);
+    const want = written(true);
+    toScreen(ctx, DPR);
+    ctx.fillStyle = '#2a2116';
+    ctx.fillRect(0, 0, W, H);
+    G().t = t;
+    drawPatch(P, 'sand');
+    const got = pixels();
+    let spiral = 0;
+    let far = 0;
+    for (let i = 0; i < got.length; i += 4) {
+      const d = (a: Uint8ClampedArray, b: Uint8ClampedArray) =>
+        Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!));
+      if (d(want, bare) > 2) spiral++;
+      if (d(got, want) > 3) far++;
+    }
+    // The spiral is there, and only the smoothing of some of its edge pixels differs.
+    expect(spiral).toBeGreaterThan(1500);
+    expect(far).toBeLessThan(spiral / 5);
   });
 
   it.each([

@@ -30,10 +30,10 @@ interface EdgeCache {
   A: Arena;
   /** The smallest edge radius. */
   minR: number;
-  /** The edge polygon (every second degree, closed). */
-  edge: Path2D | null;
   /** A rectangle far beyond any view with the edge inside: filled even-odd, what lies beyond the edge. */
   out: Path2D | null;
+  /** The edge polygon's corners (every second degree): x, y of each. */
+  pts: Float64Array;
   /** Scenery spots: x, y, angle, size factor s, variation h; five numbers per spot. */
   spots: Float64Array;
 }
@@ -62,14 +62,17 @@ function edgeCache(A: Arena): EdgeCache {
     if (A.R[i]! < minR) minR = A.R[i]!;
   }
   far = maxR + 8000;
-  let edge: Path2D | null = null;
   let out: Path2D | null = null;
   if (HAS_PATH2D) {
-    edge = new Path2D();
-    traceEdge(edge, A, 2);
     out = new Path2D();
     out.rect(-far, -far, 2 * far, 2 * far);
     traceEdge(out, A, 2);
+  }
+  const pts = new Float64Array(360);
+  for (let j = 0; j < 180; j++) {
+    const R = A.R[2 * j]!;
+    pts[2 * j] = Math.cos(2 * j * DEG) * R;
+    pts[2 * j + 1] = Math.sin(2 * j * DEG) * R;
   }
   const spots = new Float64Array(SPOTS * 5);
   for (let j = 0; j < SPOTS; j++) {
@@ -82,7 +85,7 @@ function edgeCache(A: Arena): EdgeCache {
     spots[5 * j + 3] = 0.8 + 0.7 * h;
     spots[5 * j + 4] = h;
   }
-  return (cache = { A, minR, edge, out, spots });
+  return (cache = { A, minR, out, pts, spots });
 }
 
 // The view of the frame being drawn (set by drawArena).
@@ -146,22 +149,74 @@ function drawEdge(g: Ctx2D, c: EdgeCache, A: Arena, camX: number, camY: number, 
     traceEdge(g, A, 2);
     g.fill('evenodd');
   }
-  strokeEdge(g, c, A, 26, A.rim);
-  strokeEdge(g, c, A, 6, A.rim2);
+  // The rim: only the stretch of it near the view is traced, once, and stroked three times.
+  traceRim(g, c.pts, camX, camY, vw, vh);
+  g.lineWidth = 26;
+  g.strokeStyle = A.rim;
+  g.stroke();
+  g.lineWidth = 6;
+  g.strokeStyle = A.rim2;
+  g.stroke();
   g.globalAlpha = 0.35 + 0.15 * Math.sin(2 * t);
-  strokeEdge(g, c, A, 2, rgbOf(A.glow));
+  g.lineWidth = 2;
+  g.strokeStyle = rgbOf(A.glow);
+  g.stroke();
   g.globalAlpha = 1;
 }
 
-function strokeEdge(g: Ctx2D, c: EdgeCache, A: Arena, w: number, style: string): void {
-  g.lineWidth = w;
-  g.strokeStyle = style;
-  if (c.edge) g.stroke(c.edge);
-  else {
-    g.beginPath();
-    traceEdge(g, A, 2);
-    g.stroke();
+/** How far beyond the view a rim vertex still counts as near it: more than a side's length (at most 45) plus the rim's half-width. */
+const RIM_NEAR = 60;
+
+// The view widened by RIM_NEAR, for traceRim (module state, so the side test needs no closure).
+let nx0 = 0;
+let ny0 = 0;
+let nx1 = 0;
+let ny1 = 0;
+
+function nearView(pts: Float64Array, j: number): boolean {
+  const x = pts[2 * j]!;
+  const y = pts[2 * j + 1]!;
+  return x >= nx0 && x <= nx1 && y >= ny0 && y <= ny1;
+}
+
+/**
+ * Traces the sides of the edge polygon (corners `pts`) that come near the view (x, y, w, h), as
+ * open runs whose ends lie beyond the view by more than the rim's half-width, so that a stroke
+ * shows the same pixels as the whole polygon's would. All of it, closed, when every side is near.
+ */
+export function traceRim(g: Ctx2D, pts: Float64Array, x: number, y: number, w: number, h: number): void {
+  const n = pts.length / 2;
+  nx0 = x - RIM_NEAR;
+  ny0 = y - RIM_NEAR;
+  nx1 = x + w + RIM_NEAR;
+  ny1 = y + h + RIM_NEAR;
+  g.beginPath();
+  // Start after a side that is not drawn, so that no run is cut in two at the start.
+  let s = -1;
+  for (let j = 0; j < n && s < 0; j++) if (!nearView(pts, j) && !nearView(pts, (j + 1) % n)) s = j;
+  if (s < 0) {
+    for (let j = 0; j < n; j++) {
+      if (j === 0) g.moveTo(pts[0]!, pts[1]!);
+      else g.lineTo(pts[2 * j]!, pts[2 * j + 1]!);
+    }
+    g.closePath();
+    return;
   }
+  let open = false;
+  for (let k = 1; k <= n; k++) {
+    const j = (s + k) % n;
+    const j2 = (j + 1) % n;
+    if (nearView(pts, j) || nearView(pts, j2)) {
+      if (!open) g.moveTo(pts[2 * j]!, pts[2 * j + 1]!);
+      g.lineTo(pts[2 * j2]!, pts[2 * j2 + 1]!);
+      open = true;
+    } else open = false;
+  }
+}
+
+/** The corners of arena A's edge polygon, every second degree: x, y of each (kept with the arena's paths). */
+export function edgeCorners(A: Arena): Float64Array {
+  return edgeCache(A).pts;
 }
 
 // ---- scenery beyond the edge --------------------------------------------------------------------
@@ -255,6 +310,64 @@ function oval(g: Ctx2D, rx: number, ry: number): void {
   g.ellipse(0, 0, rx, ry, 0, 0, TAU);
 }
 
+// One spiral arm's points (x, y pairs), reused.
+const ARM_STEPS = Math.ceil((1.6 * TAU) / 0.2);
+const arm = new Float64Array(2 * ARM_STEPS);
+
+/**
+ * One quicksand spiral arm as a 2-unit ribbon: the polyline over a = 0, 0.2, … below 1.6 turns of
+ * (cos v·d, sin v·d·e), d growing from 0 to `reach`, v = a + turn, traced out along one side and
+ * back along the other. A filled ribbon shows the stroke of that polyline for two thirds of the
+ * cost of stroking it, which is most of a quicksand patch's cost.
+ */
+function spiralArm(g: Ctx2D, reach: number, e: number, turn: number): void {
+  const turns = 1.6 * TAU;
+  let m = 0;
+  for (let n = 0; 0.2 * n < turns; n++) {
+    const a = 0.2 * n;
+    const d = (a / turns) * reach;
+    const v = a + turn;
+    arm[2 * m] = Math.cos(v) * d;
+    arm[2 * m + 1] = Math.sin(v) * d * e;
+    m++;
+  }
+  // Each point moved 1 unit to either side, across the direction from its neighbours.
+  for (let side = 1; side >= -1; side -= 2)
+    for (let q = 0; q < m; q++) {
+      const j = side > 0 ? q : m - 1 - q;
+      const jp = j > 0 ? j - 1 : 0;
+      const jn = j < m - 1 ? j + 1 : m - 1;
+      const tx = arm[2 * jn]! - arm[2 * jp]!;
+      const ty = arm[2 * jn + 1]! - arm[2 * jp + 1]!;
+      const k = side / (Math.hypot(tx, ty) || 1);
+      const x = arm[2 * j]! - ty * k;
+      const y = arm[2 * j + 1]! + tx * k;
+      if (side > 0 && q === 0) g.moveTo(x, y);
+      else g.lineTo(x, y);
+    }
+  g.closePath();
+}
+
+/** The area between two nested ovals at the patch centre, filled at opacity a. */
+function ring(g: Ctx2D, ax: number, ay: number, bx: number, by: number, a: number): void {
+  g.globalAlpha = a;
+  g.beginPath();
+  g.ellipse(0, 0, ax, ay, 0, 0, TAU);
+  g.ellipse(0, 0, bx, by, 0, 0, TAU);
+  g.fill('evenodd');
+}
+
+/** Ash: what the outer oval and the middle one add up to, and all three. */
+const ASH_MID = 1 - 0.84 * 0.87;
+const ASH_CORE = 1 - 0.84 * 0.87 * 0.9;
+
+/** Bog: rgba(70,90,30,.55) over rgba(40,52,24,.75), as one colour. */
+const BOG_MID = (() => {
+  const a = 1 - 0.25 * 0.45;
+  const c = (lo: number, hi: number) => ((0.55 * hi + 0.45 * 0.75 * lo) / a).toFixed(2);
+  return 'rgba(' + c(40, 70) + ',' + c(52, 90) + ',' + c(24, 30) + ',' + a + ')';
+})();
+
 /** The lava crack's heat in the last 1.3 s before it erupts (0..1), and its afterglow in the 0.6 s after. */
 export function lavaHeat(ph: number): { warm: number; after: number } {
   heat.warm = ph > LAVA_T - LAVA_WARN ? (ph - (LAVA_T - LAVA_WARN)) / LAVA_WARN : 0;
@@ -279,12 +392,18 @@ export function drawPatch(P: ArenaPatch, kind: FeatKind): void {
   worldFrame(g, P.x, P.y, P.rot);
   switch (kind) {
     case 'ash': {
+      // Three nested ovals of one colour at 0.16, 0.13 and 0.10: laid as the outer ring, the
+      // middle ring and the core, each at the opacity the ovals over it add up to, so every
+      // pixel is blended once (the same picture, at a third of the cost of a large patch).
       g.fillStyle = 'rgb(120,110,120)';
-      for (let i = 0; i < 3; i++) {
-        g.globalAlpha = 0.16 - 0.03 * i;
-        oval(g, rx * (1 - 0.18 * i) + 8 * Math.sin(0.7 * t + i), ry * (1 - 0.18 * i));
-        g.fill();
-      }
+      const a0 = rx + 8 * Math.sin(0.7 * t);
+      const a1 = 0.82 * rx + 8 * Math.sin(0.7 * t + 1);
+      const a2 = 0.64 * rx + 8 * Math.sin(0.7 * t + 2);
+      ring(g, a0, ry, a1, 0.82 * ry, 0.16);
+      ring(g, a1, 0.82 * ry, a2, 0.64 * ry, ASH_MID);
+      g.globalAlpha = ASH_CORE;
+      oval(g, a2, 0.64 * ry);
+      g.fill();
       g.globalAlpha = 1;
       g.fillStyle = 'rgba(200,190,200,.35)';
       for (let i = 0; i < 14; i++) {
@@ -320,11 +439,12 @@ export function drawPatch(P: ArenaPatch, kind: FeatKind): void {
       break;
     }
     case 'bog': {
-      oval(g, rx, ry);
+      // The dark oval with the lighter one over its middle: the ring, then the middle in the
+      // colour the two make together, so every pixel is blended once.
       g.fillStyle = 'rgba(40,52,24,.75)';
-      g.fill();
+      ring(g, rx, ry, 0.7 * rx, 0.7 * ry, 1);
       oval(g, 0.7 * rx, 0.7 * ry);
-      g.fillStyle = 'rgba(70,90,30,.55)';
+      g.fillStyle = BOG_MID;
       g.fill();
       g.lineWidth = 1.5;
       g.strokeStyle = 'rgb(150,190,80)';
@@ -342,22 +462,11 @@ export function drawPatch(P: ArenaPatch, kind: FeatKind): void {
       oval(g, rx, ry);
       g.fillStyle = 'rgba(200,160,90,.35)';
       g.fill();
-      g.lineWidth = 2;
-      g.strokeStyle = 'rgba(120,90,40,.45)';
-      const turns = 1.6 * TAU;
+      g.fillStyle = 'rgba(120,90,40,.45)';
       const e = ry / rx;
       g.beginPath();
-      for (let i = 0; i < 3; i++) {
-        const reach = rx * (0.4 + 0.25 * i);
-        for (let n = 0; 0.2 * n < turns; n++) {
-          const a = 0.2 * n;
-          const d = (a / turns) * reach;
-          const v = a + 1.2 * t + 2 * i;
-          if (n === 0) g.moveTo(Math.cos(v) * d, Math.sin(v) * d * e);
-          else g.lineTo(Math.cos(v) * d, Math.sin(v) * d * e);
-        }
-      }
-      g.stroke();
+      for (let i = 0; i < 3; i++) spiralArm(g, rx * (0.4 + 0.25 * i), e, 1.2 * t + 2 * i);
+      g.fill();
       oval(g, 10, 10 * e);
       g.fillStyle = 'rgba(60,40,15,.6)';
       g.fill();

@@ -11,15 +11,7 @@ import { TAU } from '../game/util.ts';
 import { arenaEdge } from '../game/sim/arena.ts';
 import { worldAt } from './camera.ts';
 import { glowC } from './glow.ts';
-import {
-  blitPic,
-  cachedPic,
-  pix20Decor,
-  type CachedPic,
-  type Palette,
-  type Pic,
-  type Pix20Decor,
-} from './pics.ts';
+import { cachedPic, pix20Decor, type CachedPic, type Palette, type Pic, type Pix20Decor } from './pics.ts';
 import { rgbC } from './colour.ts';
 
 /** Side of a decor cell, world units. */
@@ -69,10 +61,23 @@ export function forDecor(x0: number, y0: number, vw: number, vh: number, fn: (it
 
 const item: DecorItem = { k: 0, x: 0, y: 0, h: 0 };
 
-// The frame's module and world for drawItem (module state, so the visit needs no closure).
+/**
+ * How far a decor item's picture reaches from its foot, at most: the tallest pictures and the
+ * embers' rising motes about 36 units up, the glows 24 to the sides.
+ */
+const REACH = 40;
+
+// The frame's module, world and view for drawItem (module state, so the visit needs no closure).
 let curM: Pix20Decor | null = null;
 let curW = 0;
+let vx0 = 0;
+let vy0 = 0;
+let vx1 = 0;
+let vy1 = 0;
 function drawItem(it: DecorItem): void {
+  // The margin cells are visited for the items whose pictures reach into the view; the rest
+  // would be drawn wholly outside it.
+  if (it.x < vx0 || it.x > vx1 || it.y < vy0 || it.y > vy1) return;
   decorWith(curM, curW, it.k, it.x, it.y, it.h);
 }
 
@@ -80,14 +85,25 @@ function drawItem(it: DecorItem): void {
 export function drawDecor(wi: number, camX: number, camY: number): void {
   curM = pix20Decor();
   curW = wi;
+  // The shake moves the world by at most 10 pixels, 14 units at the smallest zoom.
+  vx0 = camX - REACH - 14;
+  vy0 = camY - REACH - 14;
+  vx1 = camX + W / ZOOM + REACH + 14;
+  vy1 = camY + H / ZOOM + REACH + 14;
+  const sm = ctx.imageSmoothingEnabled;
+  ctx.imageSmoothingEnabled = false;
   forDecor(camX, camY, W / ZOOM, H / ZOOM, drawItem);
+  ctx.imageSmoothingEnabled = sm;
   curM = null;
   ctx.globalAlpha = 1;
 }
 
 /** Decor item k (0..4) of world wi with its foot at (x, y); h the cell's hash (0..0.42). */
 export function decor(wi: number, k: number, x: number, y: number, h: number): void {
+  const sm = ctx.imageSmoothingEnabled;
+  ctx.imageSmoothingEnabled = false;
   decorWith(pix20Decor(), wi, k, x, y, h);
+  ctx.imageSmoothingEnabled = sm;
 }
 
 function decorWith(m: Pix20Decor | null, wi: number, k: number, x: number, y: number, h: number): void {
@@ -154,9 +170,11 @@ function pixelDecor(m: Pix20Decor, id: string, pic: Pic, x: number, y: number, h
     glowC(g, 0, -10, 22, id === 'star' ? '#ffd45c' : '#4fd4ff', 0.2 + 0.08 * Math.sin(3 * t + 30 * h));
     g.globalCompositeOperation = 'source-over';
   }
-  // On whole units, so the cells fall where the module's own drawer would put them.
+  // On whole units, so the cells fall where the module's own drawer would put them; unsmoothed
+  // (set once for all the decor by drawDecor).
   worldAt(g, Math.round(x), Math.round(y));
-  blitPic(g, variant(m, id, pic, state, h > 0.2));
+  const c = variant(m, id, pic, state, h > 0.2);
+  g.drawImage(c.c as CanvasImageSource, -c.ox, -c.oy);
 }
 
 // ---- vector shapes ----------------------------------------------------------------------------

@@ -6,13 +6,13 @@ import * as run from '../game/run.ts';
 import { newRun } from '../game/run.ts';
 import { save, setNoSave } from '../game/save.ts';
 import { ctx, DPR, H, W, ZOOM } from '../game/view.ts';
-import { hash, WORLDS } from '../game/data/index.ts';
+import { hash, runWorld, WORLDS } from '../game/data/index.ts';
 import { arenaEdge } from '../game/sim/arena.ts';
 import { makeSurface } from '../platform/surface.ts';
 import { seedRandom } from '../platform/random.ts';
 import { setModule } from '../platform/registry.ts';
 import { aim, cam, toScreen, toWorld } from './camera.ts';
-import { D, decor, decorItem, forDecor, vectorDecor, type DecorItem } from './decor.ts';
+import { D, decor, decorItem, drawDecor, forDecor, vectorDecor, type DecorItem } from './decor.ts';
 import { drawGround, paintTile, runTint, TILE } from './ground.ts';
 
 const G = () => run.G;
@@ -83,6 +83,34 @@ describe('decor placement', () => {
     expect(kept).toBeGreaterThan(40);
     expect(cut).toBeGreaterThan(20);
     expect(nearRim).toBeGreaterThan(0);
+  });
+});
+
+describe('decor in view', () => {
+  it('draws the same as every item of the visited cells drawn one by one', () => {
+    const views: [number, number, number][] = [];
+    for (let w = 0; w < 9; w++)
+      for (let i = 0; i < 4; i++) views.push([10 * w + 1, 97 * i - 150, 61 * i - 90 + 13 * w]);
+    for (const [gi, x, y] of views) {
+      newRun(gi);
+      G().t = 2.2;
+      aim(cam, x, y, W, H, ZOOM, DPR, 0, false, 0, 0);
+      toScreen(ctx, DPR);
+      ctx.clearRect(0, 0, W, H);
+      toWorld(ctx);
+      drawDecor(runWorld(G()), cam.x, cam.y);
+      const culled = ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height).data;
+      toScreen(ctx, DPR);
+      ctx.clearRect(0, 0, W, H);
+      const items: DecorItem[] = [];
+      forDecor(cam.x, cam.y, W / ZOOM, H / ZOOM, (it) => items.push({ ...it }));
+      for (const it of items) decor(runWorld(G()), it.k, it.x, it.y, it.h);
+      const whole = ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height).data;
+      let differ = 0;
+      for (let i = 0; i < whole.length; i++) if (whole[i] !== culled[i]) differ++;
+      expect(differ, `chapter ${gi} at (${x}, ${y})`).toBe(0);
+      expect(culled.some((v) => v > 0)).toBe(true);
+    }
   });
 });
 

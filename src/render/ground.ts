@@ -417,6 +417,7 @@ export function drawGround(camX: number, camY: number): void {
     fillView(g, camX, camY);
   }
   toWorld(g);
+  (globalThis as any).__drawMark?.('g:pattern');
   drawDecor(wi, camX, camY);
 }
 
