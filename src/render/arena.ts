@@ -2,9 +2,10 @@
 // the feature patches, light shards, landmarks and braziers. Drawn after the decor and under
 // everything else, only in runs with an arena; everything moves with the run time alone.
 //
-// The edge never changes within a run, so its outline (and the outline of everything beyond it)
-// is built once per arena as a path and the scenery spots are computed once; a frame only fills
-// and strokes them and draws what lies in view.
+// The edge never changes within a run, so its corners, the outline of everything beyond it and
+// the scenery spots are computed once per arena; a frame fills that outline, strokes the stretch
+// of rim near the view and draws what lies in view. Nothing of the edge is drawn while the view
+// is well inside it.
 import type { Arena, ArenaMark, ArenaPatch, FeatKind } from '../game/types.ts';
 import type { Ctx2D } from '../platform/surface.ts';
 import { G } from '../game/run.ts';
@@ -39,8 +40,6 @@ interface EdgeCache {
 }
 
 let cache: EdgeCache | null = null;
-/** Half-side of the rectangle around the outside fill: the largest radius plus more than any view. */
-let far = 0;
 
 function traceEdge(p: Path2D | Ctx2D, A: Arena, step: number): void {
   for (let i = 0; i <= 360; i += step) {
@@ -61,7 +60,8 @@ function edgeCache(A: Arena): EdgeCache {
     if (A.R[i]! > maxR) maxR = A.R[i]!;
     if (A.R[i]! < minR) minR = A.R[i]!;
   }
-  far = maxR + 8000;
+  // Half-side of the rectangle around the outside fill: the largest radius and more than any view.
+  const far = maxR + 8000;
   let out: Path2D | null = null;
   if (HAS_PATH2D) {
     out = new Path2D();
