@@ -130,10 +130,16 @@ describe('a staged run frame', () => {
   const H = VIEW.height;
 
   it('draws the hero at the window centre', async () => {
-    const r = await scene(EMPTY, [
-      [W / 2 - 24, H / 2 - 48, 48, 56],
-      [W / 2 + 100, H / 2 - 48, 48, 56],
-    ]);
+    // Over the bare floor: the lit ground and the lighthouse beside the hero are not the point here.
+    const r = await scene(
+      EMPTY,
+      [
+        [W / 2 - 24, H / 2 - 48, 48, 56],
+        [W / 2 + 100, H / 2 - 48, 48, 56],
+      ],
+      'globalThis.__bareWorld = true;',
+    );
+    await page.evaluate('delete globalThis.__bareWorld');
     const [hero, beside] = r.stats;
     expect(hero!.bright).toBeGreaterThan(300);
     expect(beside!.bright).toBe(0);

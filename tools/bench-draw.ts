@@ -4,8 +4,10 @@
 // weapon evolved on the field (src/render/stage-weapons.ts), and times 600 frames of draw() with
 // performance.now(). Each frame is timed twice over: the drawing calls alone, and
 // the drawing calls plus a one-pixel read-back that makes the browser finish rasterising the
-// frame (the honest cost on a machine without a GPU). `npm run bench:draw`; with `-- --steps`,
-// the mean cost of each drawing step instead, the surface flushed after each.
+// frame (the honest cost on a machine without a GPU). Then a full chapter scene of each world,
+// with and without the world layers (tools/bench-worlds.ts). `npm run bench:draw`; with
+// `-- --worlds` only the world scenes; with `-- --steps`, the mean cost of each drawing step
+// instead, the surface flushed after each.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +18,7 @@ import { findChromium } from '../e2e/chromium.ts';
 import { buildPage, needsBuild } from '../server/build.ts';
 import { stageInPage, stageOpts, type StageOpts } from '../src/render/stage.ts';
 import { stageWeaponsInPage, weaponStageOpts } from '../src/render/stage-weapons.ts';
+import { benchWorlds } from './bench-worlds.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -104,13 +107,22 @@ export interface View {
   dpr: number;
 }
 
-/** Opens the game and starts chapter 1 by its buttons, as a player would; resolves in `play`. */
-export async function openRun(b: Browser, url: string, v: View): Promise<Page> {
+/**
+ * Opens the game and starts a chapter by its buttons, as a player would; resolves in `play`.
+ * Chapter 1 on a new save; a later chapter `gi` with a save in which every chapter before it is
+ * cleared, so the map opens on it.
+ */
+export async function openRun(b: Browser, url: string, v: View, gi = 1): Promise<Page> {
   const ctx = await b.newContext({
     viewport: { width: v.width, height: v.height },
     deviceScaleFactor: v.dpr,
     locale: 'en-US',
   });
+  if (gi > 1) {
+    const ch: Record<number, number> = {};
+    for (let i = 1; i < gi; i++) ch[i] = 3;
+    await ctx.addInitScript((rec) => localStorage.setItem('velmo_save_v1', JSON.stringify(rec)), { ch });
+  }
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(url + '/#lang=en', { waitUntil: 'load' });
@@ -269,15 +281,18 @@ const VIEWS: readonly (View & { name: string })[] = [
 ];
 
 const BREAKDOWN = process.argv.includes('--steps');
+/** Only the full chapter scenes of the nine worlds. */
+const WORLDS_ONLY = process.argv.includes('--worlds');
 
 async function main(): Promise<void> {
   const served = await serve();
   const b = await launchChromium();
   try {
-    console.log(
-      'draw() per frame in ms over 600 frames, 500 particles: drawing calls only | calls + raster flush',
-    );
-    for (const v of VIEWS) {
+    if (!WORLDS_ONLY)
+      console.log(
+        'draw() per frame in ms over 600 frames, 500 particles: drawing calls only | calls + raster flush',
+      );
+    for (const v of WORLDS_ONLY ? [] : VIEWS) {
       const page = await openRun(b, served.url, v);
       // The horde as the director keeps it (spread around and beyond the view), then the worst
       // case of every enemy inside the view.
@@ -315,6 +330,7 @@ async function main(): Promise<void> {
       }
       await page.context().close();
     }
+    if (!BREAKDOWN) for (const v of VIEWS) await benchWorlds(b, served.url, v);
   } finally {
     await b.close();
     await served.stop();

@@ -10,7 +10,7 @@ import { frameCacheCount } from '../sprites/draw.ts';
 import { cam } from './camera.ts';
 import { draw } from './draw.ts';
 import { eyeCacheCount } from './eyes.ts';
-import { FLOOR } from './ground.ts';
+import { groundBakes } from './ground.ts';
 import { glowBuilds } from './glow.ts';
 import { picBuildCount } from './pics.ts';
 import { stageInPage, stageOpts } from './stage.ts';
@@ -71,7 +71,7 @@ describe('the frame', () => {
       G().t += 1 / 60;
       draw();
     }
-    const counts = () => [frameCacheCount(), glowBuilds(), picBuildCount(), eyeCacheCount()];
+    const counts = () => [frameCacheCount(), glowBuilds(), picBuildCount(), eyeCacheCount(), groundBakes()];
     const seen = counts();
     for (let i = 0; i < 60; i++) {
       G().t += 1 / 60;
@@ -119,13 +119,14 @@ describe('the frame', () => {
     stageBare();
     delete G().ashL;
     draw();
-    // A corner far from the light shows the bare floor.
-    expect(px(4, 4)).toEqual([...rgb(FLOOR), 255]);
+    // A corner far from the light shows the bright Dawn ground; under the night it is near black.
+    const lum = (p: number[]) => p[0]! + p[1]! + p[2]!;
+    expect(lum(px(4, 4))).toBeGreaterThan(300);
     expect(G().ashL).toBeUndefined();
     newRun(1);
     stageBare();
     draw();
-    expect(px(4, 4)).not.toEqual([...rgb(FLOOR), 255]);
+    expect(lum(px(4, 4))).toBeLessThan(60);
     expect(G().ashL).toBe(1);
   });
 

@@ -8,8 +8,8 @@ import { save } from '../game/save.ts';
 import { ctx, dark, DPR, H, W, ZOOM } from '../game/view.ts';
 import { rnd } from '../game/util.ts';
 import { aim, cam, toScreen, toWorld, viewHas } from './camera.ts';
-import { drawGround, groundCovers } from './ground.ts';
-import { drawPuddles, drawGhost, drawPet } from './guests.ts';
+import { drawFloor, drawGround, groundCovers } from './ground.ts';
+import { drawGhost, drawPet } from './guests.ts';
 import { drawArena, drawMinimap, drawWind } from './arena.ts';
 import {
   drawBullets,
@@ -67,12 +67,14 @@ export function draw(): void {
   if (!groundCovers(cam)) clear(g);
   mark?.('clear');
 
+  // The drawing benchmark's baseline: the bare floor in place of the ground, decor and arena.
+  const bare = (globalThis as { __bareWorld?: boolean }).__bareWorld === true;
   toWorld(g);
   g.imageSmoothingEnabled = true;
-  drawGround(camX, camY);
+  if (bare) drawFloor(camX, camY);
+  else drawGround(camX, camY);
   mark?.('ground');
-  if (run.spring) drawPuddles(camX, camY);
-  if (run.arena) drawArena(camX, camY);
+  if (run.arena && !bare) drawArena(camX, camY);
   drawMines();
   mark?.('arena+mines');
   drawGems();
@@ -140,7 +142,7 @@ export function draw(): void {
 
   toScreen(g, DPR);
   drawJoystick();
-  if (run.arena) {
+  if (run.arena && !bare) {
     drawMinimap();
     toScreen(g, DPR);
     drawWind();

@@ -1,9 +1,14 @@
-// Layers that other parts of the game paint into the run frame: the Spring Flood puddles and the
-// Winter Night hats (seasonal events), the shadow-duel rival (leaderboards and duels) and the pet.
+// Layers that other parts of the game paint into the run frame: the Spring Flood puddles, the
+// Winter Night ground and hats (seasonal events), the shadow-duel rival (leaderboards and duels) and the pet.
 // Not built yet: each becomes a call into its owner's module when that module draws it.
 
 /** The Spring Flood puddles around the view (not built yet: draws nothing). */
 export function drawPuddles(_camX: number, _camY: number): void {}
+
+/** The snowy ground of Winter Night runs (not built yet: none, so the world's own ground shows). */
+export function snowTile(): CanvasPattern | null {
+  return null;
+}
 
 /** The shadow-duel rival (not built yet: draws nothing). */
 export function drawGhost(): void {}

@@ -17,6 +17,16 @@ export function pix20(): Pix20 | null {
   return m && typeof m.draw === 'function' ? (m as Pix20) : null;
 }
 
+/** The small-pictures module with its drawer and both ground-decor tables. */
+export type Pix20Decor = Pix20 & Required<Pick<Pix20Module, 'DECOR' | 'WDECOR'>>;
+
+/** The small-pictures module when it has its drawer and both ground-decor tables. */
+export function pix20Decor(): Pix20Decor | null {
+  const m = pix20();
+  if (!m || !m.DECOR || typeof m.DECOR !== 'object' || !m.WDECOR || !(m.WDECOR.length >= 1)) return null;
+  return m as Pix20Decor;
+}
+
 export interface CachedPic {
   c: SurfaceCanvas;
   /** The anchor's pixel in the surface: blit at (−ox, −oy) to put the anchor on the origin. */
