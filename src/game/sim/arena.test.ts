@@ -128,9 +128,47 @@ describe('the layout of a chapter', () => {
         }
       }
       expect(A.marks).toEqual(want);
-      expect(A.fires).toEqual(
-        [0, 1, 2, 3].map((i) => ({ ...at(off + Math.PI / 5 + (i / 4) * TAU, 0.62), lit: false, prog: 0 })),
-      );
+      // A brazier laid inside a landmark or crystal is set down 20 past its rim, on the line
+      // from the mark's centre; the others stay where the formula puts them.
+      const fires = [0, 1, 2, 3].map((i) => ({
+        ...at(off + Math.PI / 5 + (i / 4) * TAU, 0.62),
+        lit: false,
+        prog: 0,
+      }));
+      for (const f of fires) {
+        for (const m of want.slice(1)) {
+          const d = dist(f.x, f.y, m);
+          if (d >= m.r) continue;
+          f.x = m.x + ((f.x - m.x) * (m.r + 20)) / d;
+          f.y = m.y + ((f.y - m.y) * (m.r + 20)) / d;
+        }
+      }
+      A.fires.forEach((f, i) => {
+        expect(f.x, `gi ${gi} fire ${i}`).toBeCloseTo(fires[i]!.x, 9);
+        expect(f.y, `gi ${gi} fire ${i}`).toBeCloseTo(fires[i]!.y, 9);
+        expect([f.lit, f.prog]).toEqual([false, 0]);
+      });
+    }
+  });
+
+  it('leaves every brazier where the hero can stand beside it', () => {
+    newRun(1);
+    // Chapter 35 laid one 8 units from an obelisk's centre: the hero, kept outside the obelisk,
+    // came no closer than 68, short of the 70 that lighting needs.
+    for (const C of CHAPTERS) {
+      const A = makeArena(C);
+      for (const f of A.fires) {
+        const p = { x: f.x, y: f.y };
+        // Walked into the brazier from every side, the hero ends up within reach of it.
+        for (let k = 0; k < 8; k++) {
+          p.x = f.x + Math.cos((k / 8) * TAU) * 6;
+          p.y = f.y + Math.sin((k / 8) * TAU) * 6;
+          G().arena = A;
+          arenaPush(p, 14, true);
+          expect(dist(p.x, p.y, f), `gi ${C.gi}`).toBeLessThan(30);
+        }
+        for (const m of A.marks) if (!m.beacon) expect(dist(f.x, f.y, m)).toBeGreaterThanOrEqual(m.r);
+      }
     }
   });
 
@@ -198,7 +236,7 @@ describe('the layout of a chapter', () => {
     };
     const one = await digest();
     expect(await digest()).toBe(one);
-    expect(one).toBe('c7e952477266701fdd3d8113add6adf59dac9c95a10a09835a934cf00a86a77d');
+    expect(one).toBe('adeec6d4d543cd65e7ffd80442f8c447405386a0f9520860cff1012b885354a5');
   });
 
   it('without world features has kind none: no patches and no crystals', () => {

@@ -53,6 +53,34 @@ function dist(ax: number, ay: number, bx: number, by: number): number {
 }
 
 /** Builds the arena of a chapter. */
+/** How far past a landmark's rim a brazier that fell inside it is set down. */
+const FIRE_CLEAR = 20;
+
+/**
+ * Sets every brazier that the layout put inside a landmark or crystal just outside its rim, away
+ * from its centre (outwards from the lighthouse when the two coincide). The hero is kept out of
+ * marks, so a brazier deep inside one could not be lit and a fires goal could not be done.
+ */
+function clearFires(A: Arena): void {
+  for (const f of A.fires) {
+    for (const m of A.marks) {
+      if (m.beacon) continue;
+      let dx = f.x - m.x;
+      let dy = f.y - m.y;
+      let d = Math.hypot(dx, dy);
+      if (d >= m.r) continue;
+      if (d < 1e-6) {
+        dx = f.x;
+        dy = f.y;
+        d = Math.hypot(dx, dy) || 1;
+      }
+      const k = (m.r + FIRE_CLEAR) / d;
+      f.x = m.x + dx * k;
+      f.y = m.y + dy * k;
+    }
+  }
+}
+
 export function makeArena(C: Chapter): Arena {
   const gi = C.gi;
   const w = C.w;
@@ -110,6 +138,7 @@ export function makeArena(C: Chapter): Arena {
     at(off + Math.PI / 5 + (i / 4) * TAU, 0.62);
     A.fires.push({ x: px, y: py, lit: false, prog: 0 });
   }
+  clearFires(A);
 
   A.feat = FEAT_OFF ? 'none' : F.kind;
   if (A.feat !== 'wind' && A.feat !== 'none') {
@@ -141,6 +170,7 @@ export function makeArena(C: Chapter): Arena {
       at(off + ((i + 0.5) / 5) * TAU, 0.3 + 0.35 * hash(gi, 70 + i));
       A.marks.push({ x: px, y: py, r: 26, h: hash(gi, 80 + i) });
     }
+    clearFires(A);
   }
 
   A.goal = C.n === 1 || C.n === 5 || C.n === 10 ? 'fires' : GOALS[gi % 3]!;
