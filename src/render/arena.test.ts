@@ -226,6 +226,21 @@ describe('landmarks by world', () => {
       picture({ x: crystal.x, y: crystal.y, r: 26, h: crystal.h! }, { ...A, w: 8 }),
     );
   });
+  it("puts the broken column's capital on top of its shaft, under the floating crystal", () => {
+    const A = scene(41, 0, 0);
+    const L: ArenaMark = { x: 300, y: 200, r: 40, h: 0.3 };
+    aim(cam, L.x, L.y, W, H, ZOOM, DPR, 0, false, 0, 0);
+    toScreen(ctx, DPR);
+    ctx.fillStyle = '#000000';
+    ctx.fillRect(0, 0, W, H);
+    G().t = 0;
+    drawMark(L, { ...A, w: 4 });
+    // The shaft stands from 0.4 r below the point to 0.8 r above it.
+    expect(at(L.x, L.y + 0.3 * L.r)).toEqual(hex('#d8ccf0'));
+    expect(at(L.x, L.y - 0.5 * L.r)).toEqual(hex('#d8ccf0'));
+    expect(at(L.x, L.y - 0.86 * L.r)).toEqual(hex('#e8dcff'));
+    expect(at(L.x, L.y - 1.9 * L.r)).toEqual(hex('#c890f0'));
+  });
 });
 
 describe('feature patches', () => {

@@ -241,17 +241,18 @@ function column(g: Ctx2D, r: number, h: number, t: number): void {
   const base = FOOT * r;
   const top = base - 1.2 * r;
   g.fillStyle = '#d8ccf0';
+  g.fillRect(-0.45 * r, top, 0.9 * r, 1.2 * r);
+  // The capital, with a corner broken off on the side the variation picks.
+  const chip = h < 0.5 ? -1 : 1;
+  g.fillStyle = '#e8dcff';
   g.beginPath();
-  g.moveTo(-0.45 * r, base);
-  g.lineTo(0.45 * r, base);
-  g.lineTo(0.45 * r, top + 0.12 * r);
-  g.lineTo(0.1 * r, top + (h < 0.5 ? 0.25 : 0) * r);
-  g.lineTo(-0.2 * r, top);
-  g.lineTo(-0.45 * r, top + 0.18 * r);
+  g.moveTo(-0.58 * r, top);
+  g.lineTo(0.58 * r, top);
+  g.lineTo(0.58 * r, top - 0.18 * r + (chip > 0 ? 0.12 * r : 0));
+  g.lineTo(0.3 * r * chip, top - 0.18 * r);
+  g.lineTo(-0.58 * r, top - 0.18 * r + (chip < 0 ? 0.12 * r : 0));
   g.closePath();
   g.fill();
-  g.fillStyle = '#e8dcff';
-  g.fillRect(-0.58 * r, base - 0.18 * r, 1.16 * r, 0.18 * r);
   const b = 6 * Math.sin(1.5 * t + 9 * h);
   const cy = -1.9 * r + b;
   g.fillStyle = '#c890f0';
