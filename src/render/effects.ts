@@ -24,7 +24,7 @@ import { paintPic, picReady, picsOf, showPic, sweepPics, type LightPic } from '.
 // ---- cached gradient pictures -----------------------------------------------------------------
 
 /** Height in pixels of the cached vertical gradients; the radius of the cached fireball. */
-const VH = 128;
+const VH = 256;
 const BR = 64;
 
 let colPic: SurfaceCanvas | null = null;
@@ -89,10 +89,23 @@ function fireball(c: string): SurfaceCanvas {
   return s;
 }
 
-/** Stretches a cached picture over a rectangle, smoothed (the pictures are soft gradients). */
-function stretch(g: Ctx2D, pic: SurfaceCanvas, x: number, y: number, w: number, h: number): void {
+/**
+ * Stretches a cached picture over a rectangle. The fireball is smoothed (it is blown up several
+ * times over); a column is not: across it every pixel is the same, and along it the gradient
+ * has a step of a few hundredths of its opacity at most, which a filtered copy (more than twice
+ * the cost on a CPU-drawn canvas) would not change visibly.
+ */
+function stretch(
+  g: Ctx2D,
+  pic: SurfaceCanvas,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  smooth: boolean,
+): void {
   const sm = g.imageSmoothingEnabled;
-  g.imageSmoothingEnabled = true;
+  g.imageSmoothingEnabled = smooth;
   g.drawImage(pic as CanvasImageSource, x, y, w, h);
   g.imageSmoothingEnabled = sm;
 }
@@ -127,7 +140,7 @@ function lvcol(g: Ctx2D, k: number): void {
   const p = G.p;
   const w = 22 + 10 * (1 - k);
   g.globalAlpha = 0.45 * k;
-  stretch(g, levelColumn(), p.x - w / 2, p.y + 12 - 260, w, 260);
+  stretch(g, levelColumn(), p.x - w / 2, p.y + 12 - 260, w, 260, false);
 }
 
 function nova(g: Ctx2D, x: number, y: number, r: number, c: string, k: number, t: number): void {
@@ -179,7 +192,7 @@ function boom(g: Ctx2D, x: number, y: number, r: number, c: string, k: number): 
   }
   const R = 12 + (1 - k) * r;
   g.globalAlpha = k;
-  stretch(g, fireball(c), x - R, y - R, 2 * R, 2 * R);
+  stretch(g, fireball(c), x - R, y - R, 2 * R, 2 * R, true);
   circle(g, x, y, 1.1 * R, 3, '#ffd0a0', 0.8 * k);
 }
 
@@ -238,7 +251,7 @@ function lava(g: Ctx2D, x: number, y: number, k: number): void {
   if (!(hh > 0)) return;
   const w = 28 + 12 * c;
   g.globalAlpha = 1;
-  stretch(g, lavaColumn(), x - w / 2, y - hh, w, hh);
+  stretch(g, lavaColumn(), x - w / 2, y - hh, w, hh, false);
   if (random() < 0.5 && G.parts.length < GLINT_CAP) {
     addPart(
       x + rnd(-10, 10),

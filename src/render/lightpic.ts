@@ -90,8 +90,9 @@ function take(pw: number, ph: number): Surface {
     return m;
   }
   made++;
-  // Rounded up, so a surface fits the next pictures of about the same size.
-  return makeSurface(Math.ceil(pw / 64) * 64, Math.ceil(ph / 64) * 64);
+  // With room to spare, so a surface fits the next pictures of about the same size (a bolt
+  // rebuilt along the same link comes out a little wider or narrower each time).
+  return makeSurface(Math.ceil((pw + 32) / 64) * 64, Math.ceil((ph + 32) / 64) * 64);
 }
 
 /**

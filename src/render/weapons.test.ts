@@ -267,6 +267,8 @@ describe('every weapon at once', () => {
 
   it('leaves the surface clean for the shots and paints no picture twice in steady state', () => {
     stageAll();
+    // The lightning's rebuilt paths, the same from run to run.
+    seedRandom(3);
     G().parts.length = 0;
     drawWeaponObjects();
     expect(ctx.globalAlpha).toBe(1);
