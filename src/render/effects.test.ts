@@ -6,10 +6,11 @@ import { ctx, DPR, H, W, ZOOM } from '../game/view.ts';
 import { setModule } from '../platform/registry.ts';
 import { seedRandom, setRandom } from '../platform/random.ts';
 import type { Ctx2D } from '../platform/surface.ts';
-import type { Effect, ZapEffect } from '../game/types.ts';
-import { aim, cam, devX, devY } from './camera.ts';
+import type { Effect, Point, ZapEffect } from '../game/types.ts';
+import { aim, cam, devX, devY, toWorld } from './camera.ts';
 import { drawFxPass } from './effects.ts';
 import { tickZap } from './zap.ts';
+import { lightCounts } from './lightpic.ts';
 
 const G = () => run.G;
 
@@ -152,6 +153,114 @@ describe('the additive effect pass', () => {
     expect(p[p.length - 1]).toEqual({ x: 50, y: 80 });
     pass(f);
     expect(f.p).toBe(p);
+  });
+
+  it('copies the bolts’ pictures to the light their strokes would add, core and fading included', () => {
+    // The strokes the bolts stand for, drawn straight onto the surface.
+    const strokes = (layers: [Point[], number, string, number][]) => {
+      ctx.save();
+      ctx.globalCompositeOperation = 'lighter';
+      ctx.lineCap = 'round';
+      ctx.lineJoin = 'round';
+      toWorld(ctx);
+      for (const [pts, w, c, a] of layers) {
+        ctx.globalAlpha = a;
+        ctx.lineWidth = w;
+        ctx.strokeStyle = c;
+        ctx.beginPath();
+        pts.forEach((q, i) => (i ? ctx.lineTo(q.x, q.y) : ctx.moveTo(q.x, q.y)));
+        ctx.stroke();
+      }
+      ctx.restore();
+    };
+    // Where the bolt lies on screen, away from the glows at its foot.
+    const box = () => {
+      const x = Math.round(devX(cam, -60));
+      const y = Math.round(devY(cam, -300));
+      return Array.from(ctx.getImageData(x, y, Math.round(120 * cam.k), Math.round(200 * cam.k)).data);
+    };
+    const bolt: Point[] = [
+      { x: 20, y: -340 },
+      { x: -25, y: -270 },
+      { x: 10, y: -200 },
+      { x: -15, y: -130 },
+      { x: 0, y: 0 },
+    ];
+    const fork: Point[] = [
+      { x: 10, y: -200 },
+      { x: 40, y: -215 },
+      { x: 30, y: -240 },
+    ];
+    // The same light to the rounding of an 8-bit surface; a few edge pixels where the path turns
+    // sharply are rasterised a shade apart on the two surfaces.
+    const same = (a: number[], b: number[]) => {
+      const d = a.map((v, i) => Math.abs(v - b[i]!));
+      expect(Math.max(...d)).toBeLessThanOrEqual(8);
+      expect(d.filter((v) => v > 2).length).toBeLessThan(0.02 * d.length);
+    };
+    for (const life of [0.3, 0.2, 0.1, 0.04]) {
+      const k = life / 0.3;
+      ground('#203040');
+      pass({ kind: 'sky', x: 0, y: 0, life, max: 0.3, p: bolt.map((q) => ({ ...q })) });
+      const pic = box();
+      ground('#203040');
+      strokes([
+        [bolt, 14, '#ffb13d', 0.2 * k],
+        [bolt, 5, '#ffd45c', 0.6 * k],
+        [bolt, 2, '#ffffff', k],
+      ]);
+      same(pic, box());
+      expect(lit(px(10, -200))).toBeGreaterThan(lit(px(30, -200)));
+    }
+    // A link of a chain with a fork: the path is kept (not rebuilt) for this frame.
+    for (const life of [0.32, 0.12, 0.05]) {
+      const fade = Math.min(1, (2 * life) / 0.32);
+      const f: ZapEffect = {
+        kind: 'zap',
+        x: 0,
+        y: 0,
+        pts: [
+          { x: 0, y: 0 },
+          { x: 0, y: -340 },
+        ],
+        evo: false,
+        life,
+        max: 0.32,
+        path: [{ pts: [...bolt].reverse(), br: [fork] }],
+        reg: 1,
+      };
+      ground('#203040');
+      pass(f);
+      const pic = box();
+      ground('#203040');
+      const m = [...bolt].reverse();
+      strokes([
+        [m, 14, '#4a5cff', 0.16 * fade],
+        [m, 7, '#7f95ff', 0.45 * fade],
+        [m, 3, '#cfe0ff', 0.95 * fade],
+        [m, 1.2, '#ffffff', fade],
+        [fork, 4, '#7f95ff', 0.35 * fade],
+        [fork, 1.2, '#f0f4ff', 0.8 * fade],
+      ]);
+      same(pic, box());
+    }
+  });
+
+  it('hands the picture of a bolt that is gone to the next one', () => {
+    const p = [
+      { x: 30, y: -420 },
+      { x: -10, y: -200 },
+      { x: 0, y: 0 },
+    ];
+    const bolt = (): Effect => ({ kind: 'sky', x: 0, y: 0, life: 0.2, max: 0.3, p: p.map((q) => ({ ...q })) });
+    const a = bolt();
+    pass(a);
+    pass(a);
+    const n = lightCounts().surfaces;
+    // The second bolt is drawn before the first one's picture is free; the third takes it.
+    pass(bolt());
+    pass(bolt());
+    expect(lightCounts().surfaces).toBe(n + 1);
   });
 
   it('adds lava drops only while the run holds fewer than 500 particles', () => {

@@ -5,7 +5,7 @@
 // globalAlpha over the plain colour, which gives the same pixels as a colour with its opacity
 // written in and builds no text; the soft columns and the vector fireball are gradients painted
 // once into small pictures and then only stretched and faded.
-import type { Effect, SkyEffect } from '../game/types.ts';
+import type { Effect, Point, SkyEffect } from '../game/types.ts';
 import type { Ctx2D, SurfaceCanvas } from '../platform/surface.ts';
 import { makeSurface } from '../platform/surface.ts';
 import { G } from '../game/run.ts';
@@ -14,16 +14,17 @@ import { rnd, TAU } from '../game/util.ts';
 import { random } from '../platform/random.ts';
 import { addPart } from '../game/sim/fx.ts';
 import { SPRITES } from '../sprites/index.ts';
-import { toWorld, worldFrame } from './camera.ts';
-import { glowC } from './glow.ts';
+import { cam, toWorld, worldFrame } from './camera.ts';
+import { glowAt, glowC } from './glow.ts';
 import { boomOf } from './pixfx.ts';
 import { GLINT_CAP } from './weapons.ts';
 import { drawZap } from './zap.ts';
+import { paintPic, picReady, picsOf, showPic, sweepPics, type LightPic } from './lightpic.ts';
 
 // ---- cached gradient pictures -----------------------------------------------------------------
 
 /** Height in pixels of the cached vertical gradients; the radius of the cached fireball. */
-const VH = 128;
+const VH = 256;
 const BR = 64;
 
 let colPic: SurfaceCanvas | null = null;
@@ -88,10 +89,23 @@ function fireball(c: string): SurfaceCanvas {
   return s;
 }
 
-/** Stretches a cached picture over a rectangle, smoothed (the pictures are soft gradients). */
-function stretch(g: Ctx2D, pic: SurfaceCanvas, x: number, y: number, w: number, h: number): void {
+/**
+ * Stretches a cached picture over a rectangle. The fireball is smoothed (it is blown up several
+ * times over); a column is not: across it every pixel is the same, and along it the gradient
+ * has a step of a few hundredths of its opacity at most, which a filtered copy (more than twice
+ * the cost on a CPU-drawn canvas) would not change visibly.
+ */
+function stretch(
+  g: Ctx2D,
+  pic: SurfaceCanvas,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  smooth: boolean,
+): void {
   const sm = g.imageSmoothingEnabled;
-  g.imageSmoothingEnabled = true;
+  g.imageSmoothingEnabled = smooth;
   g.drawImage(pic as CanvasImageSource, x, y, w, h);
   g.imageSmoothingEnabled = sm;
 }
@@ -126,7 +140,7 @@ function lvcol(g: Ctx2D, k: number): void {
   const p = G.p;
   const w = 22 + 10 * (1 - k);
   g.globalAlpha = 0.45 * k;
-  stretch(g, levelColumn(), p.x - w / 2, p.y + 12 - 260, w, 260);
+  stretch(g, levelColumn(), p.x - w / 2, p.y + 12 - 260, w, 260, false);
 }
 
 function nova(g: Ctx2D, x: number, y: number, r: number, c: string, k: number, t: number): void {
@@ -178,7 +192,7 @@ function boom(g: Ctx2D, x: number, y: number, r: number, c: string, k: number): 
   }
   const R = 12 + (1 - k) * r;
   g.globalAlpha = k;
-  stretch(g, fireball(c), x - R, y - R, 2 * R, 2 * R);
+  stretch(g, fireball(c), x - R, y - R, 2 * R, 2 * R, true);
   circle(g, x, y, 1.1 * R, 3, '#ffd0a0', 0.8 * k);
 }
 
@@ -193,7 +207,27 @@ function stars(g: Ctx2D, x: number, y: number, r: number, k: number, t: number):
   }
   toWorld(g);
   g.globalAlpha = 1;
-  glowC(g, x, y, r, '#ffd65a', 0.5 * k);
+  glowAt(g, x, y, r, '#ffd65a', 0.5 * k);
+}
+
+/** The bolt's three strokes into its picture, at half strength (the core adds up past full). */
+function paintBolt(pic: LightPic, pts: readonly Point[]): void {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (let i = 0; i < pts.length; i++) {
+    const q = pts[i]!;
+    if (q.x < x0) x0 = q.x;
+    if (q.x > x1) x1 = q.x;
+    if (q.y < y0) y0 = q.y;
+    if (q.y > y1) y1 = q.y;
+  }
+  // Half the widest stroke around the path.
+  const h = paintPic(pic, x0 - 7, y0 - 7, x1 + 7, y1 + 7, cam, 2);
+  polyline(h, pts, 14, '#ffb13d', 0.1);
+  polyline(h, pts, 5, '#ffd45c', 0.3);
+  polyline(h, pts, 2, '#ffffff', 0.5);
 }
 
 function sky(g: Ctx2D, f: SkyEffect, k: number): void {
@@ -204,11 +238,11 @@ function sky(g: Ctx2D, f: SkyEffect, k: number): void {
     SPRITES.zig(x0, f.y - 420, f.x, f.y, 40, p);
     f.p = p;
   }
-  polyline(g, f.p, 14, '#ffb13d', 0.2 * k);
-  polyline(g, f.p, 5, '#ffd45c', 0.6 * k);
-  polyline(g, f.p, 2, '#ffffff', k);
-  g.globalAlpha = 1;
-  glowC(g, f.x, f.y, 46, '#ffe27a', 0.7 * k);
+  // Painted once, then only copied as it fades.
+  const pic = picsOf(f, 1)[0]!;
+  if (!picReady(pic, cam.k)) paintBolt(pic, f.p);
+  showPic(g, pic, k);
+  glowAt(g, f.x, f.y, 46, '#ffe27a', 0.7 * k);
 }
 
 function lava(g: Ctx2D, x: number, y: number, k: number): void {
@@ -217,7 +251,7 @@ function lava(g: Ctx2D, x: number, y: number, k: number): void {
   if (!(hh > 0)) return;
   const w = 28 + 12 * c;
   g.globalAlpha = 1;
-  stretch(g, lavaColumn(), x - w / 2, y - hh, w, hh);
+  stretch(g, lavaColumn(), x - w / 2, y - hh, w, hh, false);
   if (random() < 0.5 && G.parts.length < GLINT_CAP) {
     addPart(
       x + rnd(-10, 10),
@@ -264,7 +298,7 @@ function shock(g: Ctx2D, x: number, y: number, r: number, k: number): void {
   g.ellipse(x, y, R, 0.55 * R, 0, 0, TAU);
   g.stroke();
   g.globalAlpha = 1;
-  glowC(g, x, y, 60, '#ffd97a', 0.6 * k);
+  glowAt(g, x, y, 60, '#ffd97a', 0.6 * k);
 }
 
 function spikes(g: Ctx2D, x: number, y: number, r: number, k: number): void {
@@ -348,4 +382,6 @@ export function drawFxPass(): void {
     drawFx(g, f, k > 1 ? 1 : k, t);
     g.globalAlpha = 1;
   }
+  // Bolts gone from the list give their pictures back.
+  sweepPics();
 }

@@ -7,6 +7,7 @@
 import { makeSurface, type Ctx2D, type SurfaceCanvas } from '../platform/surface.ts';
 import { SPRITES } from '../sprites/index.ts';
 import { ctx } from '../game/view.ts';
+import { cam, toWorld } from './camera.ts';
 
 /** Radius in pixels of the cached light pictures. */
 const GR = 64;
@@ -47,6 +48,58 @@ export function glowC(g: Ctx2D, x: number, y: number, r: number, c: string, a = 
   g.globalAlpha = ga * (a > 1 ? 1 : a);
   g.imageSmoothingEnabled = false;
   g.drawImage(glowPic(c) as CanvasImageSource, x - r, y - r, 2 * r, 2 * r);
+  g.imageSmoothingEnabled = sm;
+  g.globalAlpha = ga;
+}
+
+// Glows painted at their size on the device, by colour and device radius, for the current scale.
+const sized = new Map<string, Map<number, { c: SurfaceCanvas; o: number }>>();
+let sizedK = 0;
+let sizedN = 0;
+/** Pictures of their own size kept at most, and their largest device radius. */
+const SIZED_MAX = 64;
+const SIZED_R = 480;
+
+/**
+ * glowC in the world transform of the frame (no turn) for a glow whose radius stays the same
+ * from frame to frame: from a picture painted at its size on the device and copied one to one,
+ * which costs about half a stretched copy and shows no stretched pixels. A glow whose radius
+ * changes every frame, or one past the kept pictures, goes through glowC. Leaves the surface in
+ * the world transform.
+ */
+export function glowAt(g: Ctx2D, x: number, y: number, r: number, c: string, a = 1): void {
+  if (!(r > 0) || !(a > 0)) return;
+  const k = cam.k;
+  if (k !== sizedK) {
+    // A new window size: the old pictures will not be used again.
+    sized.clear();
+    sizedN = 0;
+    sizedK = k;
+  }
+  const R = r * k;
+  let per = sized.get(c);
+  let s = per?.get(R);
+  if (!s) {
+    if (sizedN >= SIZED_MAX || R > SIZED_R) {
+      glowC(g, x, y, r, c, a);
+      return;
+    }
+    const o = Math.ceil(R) + 1;
+    const m = makeSurface(2 * o, 2 * o);
+    SPRITES.glow(m.ctx, o, o, R, c, 1);
+    s = { c: m.canvas, o };
+    if (!per) sized.set(c, (per = new Map()));
+    per.set(R, s);
+    sizedN++;
+    built++;
+  }
+  const ga = g.globalAlpha;
+  const sm = g.imageSmoothingEnabled;
+  g.globalAlpha = ga * (a > 1 ? 1 : a);
+  g.imageSmoothingEnabled = false;
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.drawImage(s.c as CanvasImageSource, Math.round(x * k + cam.ox) - s.o, Math.round(y * k + cam.oy) - s.o);
+  toWorld(g);
   g.imageSmoothingEnabled = sm;
   g.globalAlpha = ga;
 }

@@ -4,8 +4,10 @@
 // weapon rules would leave it in the middle of a fight: every weapon's own state (flames, blades,
 // sickles, the aura's radius, the beam's targets), the things placed on the field (mines and
 // runes, lanterns, an ice-wall ring, wolves) and an effect of every kind. Enemies of the horde are
-// moved under the effects that strike enemies (chain links, beam, clock, roots). Cooldowns are
-// long, so a frame loop that plays the scene for a moment places nothing new.
+// moved under the effects that strike enemies (chain links, beam, clock, roots) and off the armed
+// mines. Every record is one the rules make, with their numbers (stage-weapons.test.ts holds it
+// against a run of the real rules). Cooldowns are long, so a frame loop that plays the scene for
+// a moment places nothing new.
 import type { Effect, Enemy, Point } from '../game/types.ts';
 import { WEAPON_IDS } from '../game/data/weapons.ts';
 
@@ -37,6 +39,46 @@ export function stageWeaponsInPage(o: WeaponStageOpts): WeaponStageResult {
   const hy = p.y;
   const TAU = Math.PI * 2;
 
+  // Three fresh Volcano mines by the hero (two still arming), older ones on the way it came, one
+  // about to go off; the rune ring from where the hero stood a moment ago. Laid first: an armed
+  // one with an enemy on it would already have blown, so no enemy is put there.
+  G.mines.length = 0;
+  const mine = (x: number, y: number, arm: number, life: number) =>
+    G.mines.push({ x: hx + x, y: hy + y, arm, life, R: 130, dmg: 115.2, evo: true });
+  mine(50, 62, 0.3, 8.7);
+  mine(-72, 28, 0.1, 8.9);
+  mine(24, -84, 0, 8.5);
+  mine(-150, 150, 0, 5);
+  mine(165, 120, 0, 1.4);
+  mine(-20, 180, 0, 3);
+  for (let i = 0; i < 6; i++) {
+    const a = 2.1 + (i / 6) * TAU;
+    G.mines.push({
+      x: hx + 40 + Math.cos(a) * 110,
+      y: hy + 110 + Math.sin(a) * 110 * 0.8,
+      arm: i === 0 ? 0.3 : 0,
+      life: 9,
+      R: 95,
+      dmg: 92.8,
+      evo: true,
+      rune: 1,
+    });
+  }
+  // An enemy stands clear of every armed mine: just out of its reach (12 + the enemy's radius).
+  const clear = (e: Enemy): void => {
+    for (const m of G.mines) {
+      if (m.arm > 0) continue;
+      const dx = e.x - m.x;
+      const dy = e.y - m.y;
+      const d = Math.hypot(dx, dy);
+      const min = 12 + e.r + 1;
+      if (d >= min) continue;
+      const k = d > 0 ? min / d : 1;
+      e.x = m.x + (d > 0 ? dx * k : min);
+      e.y = m.y + dy * (d > 0 ? k : 0);
+    }
+  };
+
   // Enemies from the back of the horde (plain ones; the boss and elites stand first) are moved
   // to where the striking effects need them.
   const plain = G.enemies.filter((e) => !e.boss && !e.affix);
@@ -46,9 +88,11 @@ export function stageWeaponsInPage(o: WeaponStageOpts): WeaponStageResult {
     if (e) {
       e.x = hx + x;
       e.y = hy + y;
+      clear(e);
     }
     return e;
   };
+  for (let i = 0; i <= next; i++) clear(plain[i]!);
 
   G.weapons = {};
   for (const id of o.ids) G.weapons[id] = { lv: 5, cd: 99, st: {}, evo: true };
@@ -123,17 +167,18 @@ export function stageWeaponsInPage(o: WeaponStageOpts): WeaponStageResult {
   // Daybreak, the heat pulse, a level-up, the frost fan's spikes: all at the hero.
   fx.push({ kind: 'nova', x: hx, y: hy, r: 240, c: '#ffd45c', life: 0.25, max: 0.45 });
   fx.push({ kind: 'ring', x: hx, y: hy, r: 140, c: '#ffd45c', life: 0.18, max: 0.35 });
-  fx.push({ kind: 'lvcol', x: hx, y: hy, life: 0.7, max: 1 });
-  fx.push({ kind: 'spikes', x: hx, y: hy, r: 90, life: 0.3, max: 0.5 });
-  // Volcano and Ancestor Circle blasts, each with its lava column.
+  fx.push({ kind: 'lvcol', x: hx, y: hy, life: 0.56, max: 0.8 });
+  fx.push({ kind: 'spikes', x: hx, y: hy, r: 120, life: 0.42, max: 0.7 });
+  // Volcano and Ancestor Circle blasts, each with the lava column it threw up at the same moment
+  // (the blast lasts 0.45 s, the column 0.6 s).
   fx.push({ kind: 'boom', x: hx - 60, y: hy + 120, r: 130, c: '#ffd45c', life: 0.27, max: 0.45 });
-  fx.push({ kind: 'lava', x: hx - 60, y: hy + 120, life: 0.35, max: 0.6 });
+  fx.push({ kind: 'lava', x: hx - 60, y: hy + 120, life: 0.42, max: 0.6 });
   fx.push({ kind: 'boom', x: hx - 160, y: hy + 40, r: 95, c: '#ff9a3a', life: 0.2, max: 0.45 });
-  fx.push({ kind: 'lava', x: hx - 160, y: hy + 40, life: 0.3, max: 0.6 });
-  // Starfall, the arrows' rain, the hammer's shock.
-  fx.push({ kind: 'star', x: hx - 95, y: hy - 95, r: 50, c: '#ffd65a', life: 0.25, max: 0.5 });
+  fx.push({ kind: 'lava', x: hx - 160, y: hy + 40, life: 0.35, max: 0.6 });
+  // A spark's burst, the arrows' rain, the hammer's shock.
+  fx.push({ kind: 'star', x: hx - 95, y: hy - 95, r: 48, c: '#ffd45c', life: 0.2, max: 0.4 });
   fx.push({ kind: 'rain', x: hx + 150, y: hy - 110, life: 0.3, max: 0.5 });
-  fx.push({ kind: 'shock', x: hx + 175, y: hy - 250, r: 60, c: '#ffd97a', life: 0.2, max: 0.4 });
+  fx.push({ kind: 'shock', x: hx + 175, y: hy - 250, r: 70, c: '#ffd45c', life: 0.2, max: 0.4 });
   // Time Stop on a knot of enemies; the Thicket on another.
   const clockAt = enemyAt(-110, 190);
   for (const [x, y] of [
@@ -171,40 +216,19 @@ export function stageWeaponsInPage(o: WeaponStageOpts): WeaponStageResult {
     max: 1.5,
   });
   // The clock's last burst of the one before.
-  fx.push({ kind: 'ring', x: hx - 150, y: hy - 250, r: 104, c: '#a77bf0', life: 0.2, max: 0.35 });
+  fx.push({ kind: 'ring', x: hx - 150, y: hy - 250, r: 140, c: '#a77bf0', life: 0.2, max: 0.35 });
   G.fx.length = 0;
   G.fx.push(...fx);
 
-  // Three fresh Volcano mines by the hero, older ones on the way it came, one still arming and
-  // one about to go off; the rune ring from where the hero stood a moment ago.
-  G.mines.length = 0;
-  const mine = (x: number, y: number, arm: number, life: number) =>
-    G.mines.push({ x: hx + x, y: hy + y, arm, life, R: 130, dmg: 115.2, evo: true });
-  mine(50, 62, 0.3, 8.7);
-  mine(-72, 28, 0.1, 8.9);
-  mine(24, -84, 0, 8.5);
-  mine(-150, 150, 0, 5);
-  mine(165, 120, 0, 1.4);
-  mine(-20, 180, 0, 3);
-  for (let i = 0; i < 6; i++) {
-    const a = 2.1 + (i / 6) * TAU;
-    G.mines.push({
-      x: hx + 40 + Math.cos(a) * 110,
-      y: hy + 110 + Math.sin(a) * 110 * 0.8,
-      arm: i === 0 ? 0.3 : 0,
-      life: 9,
-      R: 95,
-      dmg: 92.8,
-      evo: true,
-      rune: 1,
-    });
-  }
-  // Lighthouse: a pair placed either side of where the hero stood.
+  // Lighthouse: the pair placed together either side of where the hero stood (40 to each side,
+  // 10 below it), and the older pair of the cast before, about to go out.
   G.lanterns.length = 0;
-  G.lanterns.push(
-    { x: hx + 75, y: hy - 25, life: 9, cd: 0.1, rate: 0.22, dmg: 43.2 },
-    { x: hx + 155, y: hy - 25, life: 0.35, cd: 0.1, rate: 0.22, dmg: 43.2 },
-  );
+  for (const [x, y, life] of [
+    [115, -35, 7.3],
+    [-205, -45, 0.3],
+  ] as const)
+    for (const side of [-1, 1])
+      G.lanterns.push({ x: hx + x + 40 * side, y: hy + y, life, cd: 0.1, rate: 0.22, dmg: 43.2 });
   // Glacier: the ring of sixteen segments around an earlier spot, standing at full height.
   G.walls.length = 0;
   const wc = { x: hx - 40, y: hy - 150 };
@@ -217,36 +241,85 @@ export function stageWeaponsInPage(o: WeaponStageOpts): WeaponStageResult {
     max: 3,
     dmg: 112,
   });
-  // The Pack: four wolves, each at an enemy, facing it.
+
+  // The nearest living enemy within reach of a point, as the wolves and lanterns pick theirs.
+  const nearestTo = (x: number, y: number, reach: number): Enemy | null => {
+    let best: Enemy | null = null;
+    let bd = reach * reach;
+    for (const e of G.enemies) {
+      const d = (e.x - x) ** 2 + (e.y - y) ** 2;
+      if (!e.dead && d < bd) {
+        bd = d;
+        best = e;
+      }
+    }
+    return best;
+  };
+
+  // The Pack: four wolves, each at its prey; every wolf faces the enemy nearest to it.
   G.wolves.length = 0;
-  for (const [x, y, dir] of [
+  const pack: [number, number, 1 | -1][] = [
     [175, 55, -1],
     [-185, 95, 1],
     [100, 115, 1],
     [40, -250, -1],
-  ] as const) {
-    enemyAt(x + 24 * dir, y);
+  ];
+  for (const [x, y, side] of pack) enemyAt(x + 24 * side, y);
+  for (const [x, y] of pack) {
+    const e = nearestTo(hx + x, hy + y, 360);
+    const dir = e && e.x < hx + x ? -1 : 1;
     G.wolves.push({ x: hx + x, y: hy + y, life: 8, cd: 0.2, dmg: 64, dir });
   }
-  // A falcon on the hunt and the lanterns' shots, beside the horde's shots.
+
+  // A falcon of the evolved flight on the hunt, and two lantern shots on their way, each from its
+  // lantern's light (22 above it) at 520 towards the enemy nearest to the lantern.
   const struck = new Set(G.enemies);
-  const shot = (kind: 'falcon' | 'lamp', x: number, y: number, vx: number, vy: number) =>
+  const fx0 = hx - 120;
+  const fy0 = hy - 240;
+  const fd = boss ? Math.hypot(boss.x - fx0, boss.y - fy0) || 1 : 1;
+  G.shots.push({
+    kind: 'falcon',
+    x: fx0,
+    y: fy0,
+    vx: boss ? ((boss.x - fx0) / fd) * 420 : 420,
+    vy: boss ? ((boss.y - fy0) / fd) * 420 : 0,
+    r: 12,
+    dmg: 152,
+    pierce: 2,
+    life: 2.4,
+    hit: struck,
+    evo: true,
+    tgt: boss,
+  });
+  // A shot that touches an enemy would have hit it already: such a shot is left out.
+  const touches = (x: number, y: number) => G.enemies.some((e) => Math.hypot(e.x - x, e.y - y) < e.r + 7);
+  const lifes = [0.7, 0.62];
+  for (const l of G.lanterns) {
+    const life = lifes[0];
+    const ly = l.y - 22;
+    const e = nearestTo(l.x, l.y, 300);
+    if (life === undefined || !e) continue;
+    const d = Math.hypot(e.x - l.x, e.y - ly) || 1;
+    const ux = (e.x - l.x) / d;
+    const uy = (e.y - ly) / d;
+    const gone = Math.min(d - e.r - 14, (0.8 - life) * 520);
+    const x = l.x + ux * gone;
+    const y = ly + uy * gone;
+    if (gone < 0 || touches(x, y)) continue;
     G.shots.push({
-      kind,
-      x: hx + x,
-      y: hy + y,
-      vx,
-      vy,
+      kind: 'lamp',
+      x,
+      y,
+      vx: ux * 520,
+      vy: uy * 520,
       r: 5,
-      dmg: 40,
+      dmg: l.dmg,
       pierce: 0,
-      life: 0.6,
-      hit: struck,
-      evo: true,
+      life,
+      hit: new Set(),
     });
-  shot('falcon', -120, -240, 300, -80);
-  shot('lamp', 110, -70, 400, -300);
-  shot('lamp', 180, -60, 300, 380);
+    lifes.shift();
+  }
 
   const kinds = [...new Set(G.fx.map((f) => f.kind))];
   return { weapons: Object.keys(G.weapons).length, fx: G.fx.length, kinds };

@@ -14,6 +14,7 @@ import { drawWeaponObjects } from './weapons.ts';
 import { fxPicBuilds } from './effects.ts';
 import { draw } from './draw.ts';
 import { glowBuilds } from './glow.ts';
+import { lightCounts } from './lightpic.ts';
 import { picBuildCount, type Pic } from './pics.ts';
 import { stageInPage, stageOpts } from './stage.ts';
 import { stageWeaponsInPage, weaponStageOpts } from './stage-weapons.ts';
@@ -266,6 +267,8 @@ describe('every weapon at once', () => {
 
   it('leaves the surface clean for the shots and paints no picture twice in steady state', () => {
     stageAll();
+    // The lightning's rebuilt paths, the same from run to run.
+    seedRandom(3);
     G().parts.length = 0;
     drawWeaponObjects();
     expect(ctx.globalAlpha).toBe(1);
@@ -276,7 +279,8 @@ describe('every weapon at once', () => {
       G().t += 1 / 60;
       draw();
     }
-    const counts = () => [glowBuilds(), picBuildCount(), fxPicBuilds()];
+    // Bolt pictures are repainted with the lightning's path, on surfaces kept from the first frames.
+    const counts = () => [glowBuilds(), picBuildCount(), fxPicBuilds(), lightCounts().surfaces];
     const seen = counts();
     for (let i = 0; i < 30; i++) {
       G().t += 1 / 60;

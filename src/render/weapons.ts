@@ -13,7 +13,7 @@ import { random } from '../platform/random.ts';
 import { addPart } from '../game/sim/fx.ts';
 import { SPRITES } from '../sprites/index.ts';
 import { toWorld, worldFrame } from './camera.ts';
-import { fillShape, glowC } from './glow.ts';
+import { fillShape, glowAt, glowC } from './glow.ts';
 import { blitPic, cachedPic, evoPal, pix20 } from './pics.ts';
 import type { FireOpt } from '../platform/registry.ts';
 import { fireOf } from './pixfx.ts';
@@ -50,7 +50,7 @@ function drawFireRing(g: Ctx2D, w: WeaponState, p: HeroState, t: number, low: bo
       const f = pts[i]!;
       for (let j = 6; j >= 1; j--) {
         const a = f.a - 0.07 * j;
-        glowC(g, p.x + Math.cos(a) * R, p.y + Math.sin(a) * R, 13 - j, c, 0.3 * (1 - j / 7));
+        glowAt(g, p.x + Math.cos(a) * R, p.y + Math.sin(a) * R, 13 - j, c, 0.3 * (1 - j / 7));
       }
     }
   }
@@ -169,8 +169,8 @@ function drawLanterns(g: Ctx2D): void {
     g.fillRect(L.x - 10, L.y - 3, 20, 5);
     g.fillRect(L.x - 9, L.y - 32, 18, 7);
     g.globalCompositeOperation = 'lighter';
-    glowC(g, L.x, L.y - 22, 70, '#ffb347', 0.25 * f);
-    glowC(g, L.x, L.y - 22, 12, '#ffd27a', 0.9 * f);
+    glowAt(g, L.x, L.y - 22, 70, '#ffb347', 0.25 * f);
+    glowAt(g, L.x, L.y - 22, 12, '#ffd27a', 0.9 * f);
     g.globalCompositeOperation = 'source-over';
   }
   g.globalAlpha = 1;
@@ -187,7 +187,7 @@ function drawAura(g: Ctx2D, w: WeaponState, p: HeroState, t: number, low: boolea
   ringOf(g, p.x, p.y, R);
   g.stroke();
   g.globalAlpha = 1;
-  if (!low) glowC(g, p.x, p.y, R, '#a0102a', 0.14);
+  if (!low) glowAt(g, p.x, p.y, R, '#a0102a', 0.14);
   g.globalCompositeOperation = 'source-over';
 }
 
@@ -313,7 +313,9 @@ function drawBeam(g: Ctx2D, w: WeaponState, p: HeroState): void {
     g.strokeStyle = '#fff3c0';
     line(g, hx, hy, e.x, e.y);
     g.globalAlpha = 1;
-    glowC(g, e.x, e.y, 20 + 20 * k, '#ffd45c', 0.8);
+    // At full hold (where the evolved beam stays) the glow keeps its size.
+    if (k >= 1) glowAt(g, e.x, e.y, 40, '#ffd45c', 0.8);
+    else glowC(g, e.x, e.y, 20 + 20 * k, '#ffd45c', 0.8);
     if (random() < 0.5 && G.parts.length < GLINT_CAP)
       addPart(e.x, e.y, rnd(-90, 90), rnd(-90, 90), 0.3, 0.3, '#ffe08a', 2);
   }

@@ -1,13 +1,16 @@
 // Chain lightning: a jagged main bolt along every link of the chain, with short forks off it,
 // stroked in layers from a wide faint glow to a white core. The path is kept on the effect and
-// redrawn as is; it is rebuilt only every third drawn frame (whatever the frame time, so it also
-// flickers in a paused frame), which is what makes it crackle without rebuilding every frame.
+// rebuilt only every third drawn frame (whatever the frame time, so it also flickers in a paused
+// frame), which is what makes it crackle without rebuilding every frame; the strokes of each
+// link are painted into a picture when it is built and copied on the frames between.
 import type { Point, ZapEffect } from '../game/types.ts';
 import type { Ctx2D } from '../platform/surface.ts';
 import { rnd } from '../game/util.ts';
 import { random } from '../platform/random.ts';
 import { SPRITES } from '../sprites/index.ts';
-import { glowC } from './glow.ts';
+import { glowAt } from './glow.ts';
+import { cam } from './camera.ts';
+import { paintPic, picReady, picsOf, showPic, type LightPic } from './lightpic.ts';
 
 /** Seconds of frames (at 1/60 each) between rebuilds: three drawn frames. */
 export const ZAP_REGROW = 0.045;
@@ -48,63 +51,92 @@ export function buildZap(f: ZapEffect): void {
   f.reg = ZAP_REGROW;
 }
 
-/** One drawn frame of the path's clock: built when missing, else rebuilt once `reg` runs out. */
-export function tickZap(f: ZapEffect): void {
+/** One drawn frame of the path's clock: built when missing, else rebuilt once `reg` runs out. True when built. */
+export function tickZap(f: ZapEffect): boolean {
   if (!f.path) {
     buildZap(f);
-    return;
+    return true;
   }
   f.reg = (f.reg ?? 0) - 1 / 60;
-  if (f.reg <= 0) buildZap(f);
+  if (f.reg > 0) return false;
+  buildZap(f);
+  return true;
 }
 
 const PLAIN = ['#4a5cff', '#7f95ff', '#cfe0ff'] as const;
 const GOLD = ['#ffb13d', '#ffd45c', '#fff3b0'] as const;
 
-function trace(g: Ctx2D, pts: readonly Point[]): void {
+function stroke(g: Ctx2D, pts: readonly Point[], w: number, c: string, a: number): void {
   if (pts.length < 2) return;
+  g.lineWidth = w;
+  g.strokeStyle = c;
+  g.globalAlpha = a;
+  g.beginPath();
   g.moveTo(pts[0]!.x, pts[0]!.y);
   for (let i = 1; i < pts.length; i++) g.lineTo(pts[i]!.x, pts[i]!.y);
-}
-
-function strokeMain(g: Ctx2D, path: readonly ZapSeg[], w: number, c: string, a: number): void {
-  g.lineWidth = w;
-  g.strokeStyle = c;
-  g.globalAlpha = a;
-  g.beginPath();
-  for (let i = 0; i < path.length; i++) trace(g, path[i]!.pts);
   g.stroke();
 }
 
-function strokeForks(g: Ctx2D, path: readonly ZapSeg[], w: number, c: string, a: number): void {
-  g.lineWidth = w;
-  g.strokeStyle = c;
-  g.globalAlpha = a;
-  g.beginPath();
-  for (let i = 0; i < path.length; i++) {
-    const br = path[i]!.br;
-    for (let j = 0; j < br.length; j++) trace(g, br[j]!);
+// The layers of one link add up to 2.56 times full light on its core, and a fork's root adds
+// more: while the chain fades its picture holds a quarter of the light. At full strength the
+// light past full is lost on the frame anyway, so the picture then holds it whole and is copied
+// once.
+const DIV = 4;
+
+// The box round a link being painted.
+let bx0 = 0;
+let by0 = 0;
+let bx1 = 0;
+let by1 = 0;
+function grow(pts: readonly Point[]): void {
+  for (let i = 0; i < pts.length; i++) {
+    const q = pts[i]!;
+    if (q.x < bx0) bx0 = q.x;
+    if (q.x > bx1) bx1 = q.x;
+    if (q.y < by0) by0 = q.y;
+    if (q.y > by1) by1 = q.y;
   }
-  g.stroke();
 }
 
-/** Draws a chain lightning effect at its fading k = life/max, in the additive state of the pass. */
+/** One link of the chain, its main bolt and its forks, into its picture. */
+function paintLink(pic: LightPic, seg: ZapSeg, c: readonly string[], div: number): void {
+  bx0 = by0 = Infinity;
+  bx1 = by1 = -Infinity;
+  grow(seg.pts);
+  for (let i = 0; i < seg.br.length; i++) grow(seg.br[i]!);
+  // Half the widest stroke around the path.
+  const g = paintPic(pic, bx0 - 7, by0 - 7, bx1 + 7, by1 + 7, cam, div);
+  stroke(g, seg.pts, 14, c[0]!, 0.16 / div);
+  stroke(g, seg.pts, 7, c[1]!, 0.45 / div);
+  stroke(g, seg.pts, 3, c[2]!, 0.95 / div);
+  stroke(g, seg.pts, 1.2, '#ffffff', 1 / div);
+  for (let i = 0; i < seg.br.length; i++) {
+    stroke(g, seg.br[i]!, 4, c[1]!, 0.35 / div);
+    stroke(g, seg.br[i]!, 1.2, '#f0f4ff', 0.8 / div);
+  }
+}
+
+/**
+ * Draws a chain lightning effect at its fading k = life/max, in the additive state of the pass.
+ * Each link is painted into a picture when the path is built and copied on the frames between.
+ */
 export function drawZap(g: Ctx2D, f: ZapEffect, k: number): void {
-  tickZap(f);
+  const built = tickZap(f);
   const path = f.path!;
   const fade = k > 0.5 ? 1 : 2 * k;
   const c = f.evo ? GOLD : PLAIN;
-  strokeMain(g, path, 14, c[0], 0.16 * fade);
-  strokeMain(g, path, 7, c[1], 0.45 * fade);
-  strokeMain(g, path, 3, c[2], 0.95 * fade);
-  strokeMain(g, path, 1.2, '#ffffff', fade);
-  strokeForks(g, path, 4, c[1], 0.35 * fade);
-  strokeForks(g, path, 1.2, '#f0f4ff', 0.8 * fade);
+  const div = fade >= 1 ? 1 : DIV;
+  const pics = picsOf(f, path.length);
+  for (let i = 0; i < path.length; i++) {
+    const pic = pics[i]!;
+    if (built || !picReady(pic, cam.k) || pic.div !== div) paintLink(pic, path[i]!, c, div);
+    showPic(g, pic, fade);
+  }
   g.globalAlpha = 1;
   const pts = f.pts;
   const halo = f.evo ? '#ffe27a' : '#9fb2ff';
   for (let i = 1; i < pts.length; i++) {
-    glowC(g, pts[i]!.x, pts[i]!.y, 30, halo, 0.7 * fade);
-    glowC(g, pts[i]!.x, pts[i]!.y, 11, '#ffffff', fade);
+    glowAt(g, pts[i]!.x, pts[i]!.y, 30, halo, 0.7 * fade);
+    glowAt(g, pts[i]!.x, pts[i]!.y, 11, '#ffffff', fade);
   }
 }
