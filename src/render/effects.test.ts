@@ -254,7 +254,14 @@ describe('the additive effect pass', () => {
       { x: -10, y: -200 },
       { x: 0, y: 0 },
     ];
-    const bolt = (): Effect => ({ kind: 'sky', x: 0, y: 0, life: 0.2, max: 0.3, p: p.map((q) => ({ ...q })) });
+    const bolt = (): Effect => ({
+      kind: 'sky',
+      x: 0,
+      y: 0,
+      life: 0.2,
+      max: 0.3,
+      p: p.map((q) => ({ ...q })),
+    });
     const a = bolt();
     pass(a);
     pass(a);
