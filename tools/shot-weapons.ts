@@ -42,11 +42,13 @@ try {
       lowFx: low,
     });
     const w = weaponStageOpts();
-    // Staged and drawn in one go; the frame loop then draws it once more before the capture, a
-    // sixtieth of a second later at most.
+    // Staged and drawn in one go, with the frame loop stopped: the frame it had already asked
+    // for plays the scene once more (a thirtieth of a second at most) and asks for no other, so
+    // the capture, however long it takes, shows the scene and not what the fight made of it.
     await page.evaluate(
-      `(${stageInPage.toString()})(${JSON.stringify(o)}), (${stageWeaponsInPage.toString()})(${JSON.stringify(w)}), globalThis.__velmo.step(0)`,
+      `globalThis.requestAnimationFrame = () => 0, (${stageInPage.toString()})(${JSON.stringify(o)}), (${stageWeaponsInPage.toString()})(${JSON.stringify(w)}), globalThis.__velmo.step(0)`,
     );
+    await page.waitForTimeout(100);
     const out = resolve(root, `docs/weapons-${s.name}${low ? '-low' : ''}.png`);
     mkdirSync(dirname(out), { recursive: true });
     await page.screenshot({ path: out });

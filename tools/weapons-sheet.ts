@@ -207,16 +207,16 @@ for (const evo of [false, true]) {
       name: 'star+rain+shock',
       evo,
       set: (G, k) => {
-        G.fx.push({ kind: 'star', x: -50, y: -50, r: 50, life: 0.5 * k, max: 0.5 });
+        G.fx.push({ kind: 'star', x: -50, y: -50, r: 48, c: '#ffd45c', life: 0.4 * k, max: 0.4 });
         G.fx.push({ kind: 'rain', x: 40, y: 20, life: 0.5 * k, max: 0.5 });
-        G.fx.push({ kind: 'shock', x: -40, y: 90, r: 60, c: '#ffd97a', life: 0.4 * k, max: 0.4 });
+        G.fx.push({ kind: 'shock', x: -40, y: 90, r: 70, c: '#ffd45c', life: 0.4 * k, max: 0.4 });
       },
     },
     {
       name: 'spikes+ring+lvcol',
       evo,
       set: (G, k) => {
-        G.fx.push({ kind: 'spikes', x: 0, y: 30, r: 90, life: 0.5 * k, max: 0.5 });
+        G.fx.push({ kind: 'spikes', x: 0, y: 30, r: 120, life: 0.7 * k, max: 0.7 });
         G.fx.push({
           kind: 'ring',
           x: 0,
@@ -226,7 +226,7 @@ for (const evo of [false, true]) {
           life: 0.35 * k,
           max: 0.35,
         });
-        G.fx.push({ kind: 'lvcol', x: 0, y: 0, life: k, max: 1 });
+        G.fx.push({ kind: 'lvcol', x: 0, y: 0, life: 0.8 * k, max: 0.8 });
       },
     },
   );

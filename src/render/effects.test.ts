@@ -191,12 +191,14 @@ describe('the additive effect pass', () => {
       { x: 40, y: -215 },
       { x: 30, y: -240 },
     ];
-    // The same light to the rounding of an 8-bit surface; a few edge pixels where the path turns
-    // sharply are rasterised a shade apart on the two surfaces.
+    // The same light to the rounding of an 8-bit surface: the soft edges of a stroke come out a
+    // few steps apart on a small surface and a big one, nothing more.
     const same = (a: number[], b: number[]) => {
       const d = a.map((v, i) => Math.abs(v - b[i]!));
-      expect(Math.max(...d)).toBeLessThanOrEqual(8);
+      expect(Math.max(...d)).toBeLessThanOrEqual(16);
       expect(d.filter((v) => v > 2).length).toBeLessThan(0.02 * d.length);
+      const sum = (xs: number[]) => xs.reduce((t, v) => t + v, 0);
+      expect(Math.abs(sum(a) - sum(b))).toBeLessThan(0.002 * sum(b));
     };
     for (const life of [0.3, 0.2, 0.1, 0.04]) {
       const k = life / 0.3;
@@ -252,7 +254,14 @@ describe('the additive effect pass', () => {
       { x: -10, y: -200 },
       { x: 0, y: 0 },
     ];
-    const bolt = (): Effect => ({ kind: 'sky', x: 0, y: 0, life: 0.2, max: 0.3, p: p.map((q) => ({ ...q })) });
+    const bolt = (): Effect => ({
+      kind: 'sky',
+      x: 0,
+      y: 0,
+      life: 0.2,
+      max: 0.3,
+      p: p.map((q) => ({ ...q })),
+    });
     const a = bolt();
     pass(a);
     pass(a);

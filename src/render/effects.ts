@@ -4,7 +4,8 @@
 // Clock zones and roots are drawn with the weapon objects instead. Opacities go through
 // globalAlpha over the plain colour, which gives the same pixels as a colour with its opacity
 // written in and builds no text; the soft columns and the vector fireball are gradients painted
-// once into small pictures and then only stretched and faded.
+// once into small pictures and then only stretched and faded, and a sky bolt is painted once
+// into a picture of its own (lightpic.ts) and copied while it fades.
 import type { Effect, Point, SkyEffect } from '../game/types.ts';
 import type { Ctx2D, SurfaceCanvas } from '../platform/surface.ts';
 import { makeSurface } from '../platform/surface.ts';
@@ -19,7 +20,7 @@ import { glowAt, glowC } from './glow.ts';
 import { boomOf } from './pixfx.ts';
 import { GLINT_CAP } from './weapons.ts';
 import { drawZap } from './zap.ts';
-import { paintPic, picReady, picsOf, showPic, sweepPics, type LightPic } from './lightpic.ts';
+import { paintRows, picReady, picsOf, showPic, sweepPics } from './lightpic.ts';
 
 // ---- cached gradient pictures -----------------------------------------------------------------
 
@@ -210,24 +211,85 @@ function stars(g: Ctx2D, x: number, y: number, r: number, k: number, t: number):
   glowAt(g, x, y, r, '#ffd65a', 0.5 * k);
 }
 
-/** The bolt's three strokes into its picture, at half strength (the core adds up past full). */
-function paintBolt(pic: LightPic, pts: readonly Point[]): void {
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
+/** polyline over the points i0..i1 of pts. */
+function polylineOf(
+  g: Ctx2D,
+  pts: readonly Point[],
+  i0: number,
+  i1: number,
+  w: number,
+  c: string,
+  a: number,
+): void {
+  g.globalAlpha = a;
+  g.lineWidth = w;
+  g.strokeStyle = c;
+  g.beginPath();
+  g.moveTo(pts[i0]!.x, pts[i0]!.y);
+  for (let i = i0 + 1; i <= i1; i++) g.lineTo(pts[i]!.x, pts[i]!.y);
+  g.stroke();
+}
+
+/** Device rows in each band of a sky bolt's picture. */
+const BAND = 96;
+/** Reach of the widest stroke from the path, its soft edge included. */
+const REACH = 8;
+
+/**
+ * The bolt's three strokes into pictures at half strength (the core adds up past full), one per
+ * band of device rows: the bolt is long and thin, and a band holds only the stretch of path that
+ * crosses it, so the copies carry a fraction of the bolt's whole box. The bands do not overlap.
+ */
+function paintBolt(f: SkyEffect, pts: readonly Point[]): void {
+  const k = cam.k;
+  let top = Infinity;
+  let bot = -Infinity;
   for (let i = 0; i < pts.length; i++) {
-    const q = pts[i]!;
-    if (q.x < x0) x0 = q.x;
-    if (q.x > x1) x1 = q.x;
-    if (q.y < y0) y0 = q.y;
-    if (q.y > y1) y1 = q.y;
+    const y = pts[i]!.y;
+    if (y < top) top = y;
+    if (y > bot) bot = y;
   }
-  // Half the widest stroke around the path.
-  const h = paintPic(pic, x0 - 7, y0 - 7, x1 + 7, y1 + 7, cam, 2);
-  polyline(h, pts, 14, '#ffb13d', 0.1);
-  polyline(h, pts, 5, '#ffd45c', 0.3);
-  polyline(h, pts, 2, '#ffffff', 0.5);
+  const Y0 = Math.floor((top - REACH) * k + cam.oy);
+  const Y1 = Math.ceil((bot + REACH) * k + cam.oy);
+  const n = Math.max(1, Math.ceil((Y1 - Y0) / BAND));
+  const pics = picsOf(f, n);
+  for (let j = 0; j < n; j++) {
+    const Ya = Y0 + j * BAND;
+    const Yb = Math.min(Y1, Ya + BAND);
+    const wa = (Ya - cam.oy) / k - REACH;
+    const wb = (Yb - cam.oy) / k + REACH;
+    // The stretch of path whose strokes reach these rows; the parts of it outside them are cut
+    // off by the picture's edge, and its ends (caps instead of joins) lie outside them.
+    let i0 = -1;
+    let i1 = -1;
+    let xa = Infinity;
+    let xb = -Infinity;
+    for (let i = 1; i < pts.length; i++) {
+      const a = pts[i - 1]!;
+      const b = pts[i]!;
+      if ((a.y > b.y ? a.y : b.y) < wa || (a.y < b.y ? a.y : b.y) > wb) continue;
+      if (i0 < 0) i0 = i - 1;
+      i1 = i;
+      xa = Math.min(xa, a.x, b.x);
+      xb = Math.max(xb, a.x, b.x);
+    }
+    if (i0 < 0) {
+      paintRows(pics[j]!, 0, Ya, 1, Ya + 1, cam, 2);
+      continue;
+    }
+    const h = paintRows(
+      pics[j]!,
+      Math.floor((xa - REACH) * k + cam.ox),
+      Ya,
+      Math.ceil((xb + REACH) * k + cam.ox),
+      Yb,
+      cam,
+      2,
+    );
+    polylineOf(h, pts, i0, i1, 14, '#ffb13d', 0.1);
+    polylineOf(h, pts, i0, i1, 5, '#ffd45c', 0.3);
+    polylineOf(h, pts, i0, i1, 2, '#ffffff', 0.5);
+  }
 }
 
 function sky(g: Ctx2D, f: SkyEffect, k: number): void {
@@ -239,9 +301,9 @@ function sky(g: Ctx2D, f: SkyEffect, k: number): void {
     f.p = p;
   }
   // Painted once, then only copied as it fades.
-  const pic = picsOf(f, 1)[0]!;
-  if (!picReady(pic, cam.k)) paintBolt(pic, f.p);
-  showPic(g, pic, k);
+  if (!picReady(picsOf(f, -1)[0]!, cam.k)) paintBolt(f, f.p);
+  const pics = picsOf(f, -1);
+  for (let i = 0; i < pics.length; i++) showPic(g, pics[i]!, k);
   glowAt(g, f.x, f.y, 46, '#ffe27a', 0.7 * k);
 }
 

@@ -33,7 +33,9 @@ describe('glows of their own size', () => {
     // It leaves the world transform and the opacity as it found them.
     expect(ctx.globalAlpha).toBe(0.5);
     expect(ctx.getTransform().a).toBeCloseTo(cam.k, 6);
-    at.forEach(([x, y], i) => px(x, y).forEach((v, j) => expect(Math.abs(v - want[i]![j]!)).toBeLessThanOrEqual(3)));
+    at.forEach(([x, y], i) =>
+      px(x, y).forEach((v, j) => expect(Math.abs(v - want[i]![j]!)).toBeLessThanOrEqual(3)),
+    );
     const n = glowBuilds();
     glowAt(ctx, -70, 30, 30, '#ffd45c', 0.3);
     expect(glowBuilds()).toBe(n);

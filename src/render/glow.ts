@@ -55,17 +55,17 @@ export function glowC(g: Ctx2D, x: number, y: number, r: number, c: string, a = 
 // Glows painted at their size on the device, by colour and device radius, for the current scale.
 const sized = new Map<string, Map<number, { c: SurfaceCanvas; o: number }>>();
 let sizedK = 0;
-let sizedN = 0;
-/** Pictures of their own size kept at most, and their largest device radius. */
-const SIZED_MAX = 64;
+let sizedPx = 0;
+/** Pixels of such pictures kept at most (16 MB), and their largest device radius. */
+const SIZED_PX = 4_000_000;
 const SIZED_R = 480;
 
 /**
  * glowC in the world transform of the frame (no turn) for a glow whose radius stays the same
  * from frame to frame: from a picture painted at its size on the device and copied one to one,
  * which costs about half a stretched copy and shows no stretched pixels. A glow whose radius
- * changes every frame, or one past the kept pictures, goes through glowC. Leaves the surface in
- * the world transform.
+ * changes every frame must not come here; one too big, or past the pixels kept, goes through
+ * glowC. Leaves the surface in the world transform.
  */
 export function glowAt(g: Ctx2D, x: number, y: number, r: number, c: string, a = 1): void {
   if (!(r > 0) || !(a > 0)) return;
@@ -73,24 +73,24 @@ export function glowAt(g: Ctx2D, x: number, y: number, r: number, c: string, a =
   if (k !== sizedK) {
     // A new window size: the old pictures will not be used again.
     sized.clear();
-    sizedN = 0;
+    sizedPx = 0;
     sizedK = k;
   }
   const R = r * k;
   let per = sized.get(c);
   let s = per?.get(R);
   if (!s) {
-    if (sizedN >= SIZED_MAX || R > SIZED_R) {
+    const o = Math.ceil(R) + 1;
+    if (R > SIZED_R || sizedPx + 4 * o * o > SIZED_PX) {
       glowC(g, x, y, r, c, a);
       return;
     }
-    const o = Math.ceil(R) + 1;
     const m = makeSurface(2 * o, 2 * o);
     SPRITES.glow(m.ctx, o, o, R, c, 1);
     s = { c: m.canvas, o };
     if (!per) sized.set(c, (per = new Map()));
     per.set(R, s);
-    sizedN++;
+    sizedPx += 4 * o * o;
     built++;
   }
   const ga = g.globalAlpha;

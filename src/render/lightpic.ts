@@ -10,8 +10,8 @@
 // the frame it is painted in and copied unfiltered, so it lands within half a pixel of where
 // the strokes would have fallen in later frames, and exactly in that one.
 //
-// The surfaces are pooled: pictures belong to an owner (an effect record), and the owners not
-// drawn in a pass give their surfaces back at its end.
+// The surfaces are pooled and sized to each picture: pictures belong to an owner (an effect
+// record), and the owners not drawn in a pass give their surfaces back at its end.
 import { makeSurface, type Ctx2D, type Surface } from '../platform/surface.ts';
 import type { Cam } from './camera.ts';
 
@@ -22,7 +22,7 @@ export interface LightPic {
   x: number;
   y: number;
   k: number;
-  /** Pixels of the surface in use (the rest is clear). */
+  /** Its size in pixels. */
   pw: number;
   ph: number;
   /** The light is stored at 1/div of its strength. */
@@ -37,7 +37,7 @@ interface Owned {
 const owned = new Map<object, Owned>();
 const free: Surface[] = [];
 /** Spare surfaces kept for the next pictures; more are dropped. */
-const FREE_MAX = 24;
+const FREE_MAX = 64;
 let pass = 0;
 let made = 0;
 let paints = 0;
@@ -47,14 +47,18 @@ export function lightCounts(): { surfaces: number; paints: number } {
   return { surfaces: made, paints };
 }
 
-/** The owner's n pictures (made empty on first use), kept while the owner is drawn every pass. */
+/**
+ * The owner's n pictures (made empty on first use; n < 0 takes them as they are, at least one),
+ * kept while the owner is drawn every pass.
+ */
 export function picsOf(owner: object, n: number): LightPic[] {
   let o = owned.get(owner);
   if (!o) owned.set(owner, (o = { pics: [], seen: pass }));
   o.seen = pass;
   const pics = o.pics;
-  while (pics.length < n) pics.push({ m: null, x: 0, y: 0, k: 0, pw: 0, ph: 0, div: 1 });
-  while (pics.length > n) give(pics.pop()!);
+  const want = n < 0 ? Math.max(1, pics.length) : n;
+  while (pics.length < want) pics.push({ m: null, x: 0, y: 0, k: 0, pw: 0, ph: 0, div: 1 });
+  while (pics.length > want) give(pics.pop()!);
   return pics;
 }
 
@@ -76,55 +80,49 @@ export function sweepPics(): void {
   pass++;
 }
 
-function take(pw: number, ph: number): Surface {
-  let best = -1;
-  for (let i = 0; i < free.length; i++) {
-    const c = free[i]!.canvas;
-    if (c.width < pw || c.height < ph) continue;
-    if (best < 0 || c.width * c.height < free[best]!.canvas.width * free[best]!.canvas.height) best = i;
-  }
-  if (best >= 0) {
-    const m = free[best]!;
-    free[best] = free[free.length - 1]!;
-    free.pop();
-    return m;
-  }
+/** A spare surface, or a new one. */
+function take(): Surface {
+  const m = free.pop();
+  if (m) return m;
   made++;
-  // With room to spare, so a surface fits the next pictures of about the same size (a bolt
-  // rebuilt along the same link comes out a little wider or narrower each time).
-  return makeSurface(Math.ceil((pw + 32) / 64) * 64, Math.ceil((ph + 32) / 64) * 64);
+  return makeSurface(1, 1);
 }
 
 /**
- * Gets `p` ready to hold light at 1/div strength over the world box (x0, y0)–(x1, y1) in the
- * frame of camera c: a clear surface on that frame's device pixel grid, additive, rounded caps and
- * joins, in world units. Returns its context; the caller strokes with its opacities divided by div.
+ * Gets `p` ready to hold light at 1/div strength over the device pixels X0 ≤ x < X1,
+ * Y0 ≤ y < Y1 of the frame of camera c: a clear surface of exactly that size (a copy of a whole
+ * surface one to one is the cheapest copy there is; a part of a bigger one costs about twice as
+ * much), additive, rounded caps and joins, in world units. Returns its context; the caller strokes
+ * with its opacities divided by div. Nothing is painted outside those pixels.
  */
-export function paintPic(
+export function paintRows(
   p: LightPic,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
+  X0: number,
+  Y0: number,
+  X1: number,
+  Y1: number,
   c: Cam,
   div: number,
 ): Ctx2D {
   paints++;
   const k = c.k;
-  const X0 = Math.floor(x0 * k + c.ox) - 1;
-  const Y0 = Math.floor(y0 * k + c.oy) - 1;
-  const pw = Math.ceil(x1 * k + c.ox) + 1 - X0;
-  const ph = Math.ceil(y1 * k + c.oy) + 1 - Y0;
-  let m = p.m;
-  if (m && (m.canvas.width < pw || m.canvas.height < ph)) give(p);
-  m = p.m ??= take(pw, ph);
+  const pw = X1 - X0 > 1 ? X1 - X0 : 1;
+  const ph = Y1 - Y0 > 1 ? Y1 - Y0 : 1;
+  const m = (p.m ??= take());
+  const cv = m.canvas;
   const g = m.ctx;
-  g.setTransform(1, 0, 0, 1, 0, 0);
-  g.globalAlpha = 1;
-  g.globalCompositeOperation = 'source-over';
-  // Whatever an earlier picture left on the surface goes.
-  g.clearRect(0, 0, m.canvas.width, m.canvas.height);
+  if (cv.width !== pw || cv.height !== ph) {
+    // A new size clears the surface and its drawing state.
+    cv.width = pw;
+    cv.height = ph;
+  } else {
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalAlpha = 1;
+    g.globalCompositeOperation = 'source-over';
+    g.clearRect(0, 0, pw, ph);
+  }
   g.setTransform(k, 0, 0, k, c.ox - X0, c.oy - Y0);
+  g.globalAlpha = 1;
   g.globalCompositeOperation = 'lighter';
   g.lineCap = 'round';
   g.lineJoin = 'round';
@@ -135,6 +133,28 @@ export function paintPic(
   p.ph = ph;
   p.div = div;
   return g;
+}
+
+/** paintRows over the world box (x0, y0)–(x1, y1), widened by a pixel for the strokes' soft edges. */
+export function paintPic(
+  p: LightPic,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  c: Cam,
+  div: number,
+): Ctx2D {
+  const k = c.k;
+  return paintRows(
+    p,
+    Math.floor(x0 * k + c.ox) - 1,
+    Math.floor(y0 * k + c.oy) - 1,
+    Math.ceil(x1 * k + c.ox) + 1,
+    Math.ceil(y1 * k + c.oy) + 1,
+    c,
+    div,
+  );
 }
 
 /** True when `p` holds a picture painted at device scale k. */
@@ -154,7 +174,7 @@ export function showPic(g: Ctx2D, p: LightPic, a: number): void {
   g.globalAlpha = full / n;
   const w = p.pw / p.k;
   const h = p.ph / p.k;
-  for (let i = 0; i < n; i++) g.drawImage(m.canvas as CanvasImageSource, 0, 0, p.pw, p.ph, p.x, p.y, w, h);
+  for (let i = 0; i < n; i++) g.drawImage(m.canvas as CanvasImageSource, p.x, p.y, w, h);
   g.imageSmoothingEnabled = sm;
   g.globalAlpha = ga;
 }
