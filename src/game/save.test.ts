@@ -123,3 +123,23 @@ describe('store()', () => {
     }
   });
 });
+
+describe('saveShapeOk: may an outside record replace the save', () => {
+  it.each([
+    [{ gold: 5 }, true],
+    [{ gold: 5, heroes: ['keeper'], cloud: null, m: {}, lang: 'en', extra: [1] }, true],
+    [null, false],
+    [[1, 2], false],
+    ['{"gold":1}', false],
+    [{}, false],
+    [{ gold: '5' }, false],
+    [{ gold: Number.NaN }, false],
+    [{ gold: 1, heroes: 'keeper' }, false],
+    [{ gold: 1, ch: [] }, false],
+    [{ gold: 1, m: null }, false],
+    [{ gold: 1, sound: 1 }, false],
+  ])('%j → %s', async (rec, ok) => {
+    const { saveShapeOk } = await load();
+    expect(saveShapeOk(rec)).toBe(ok);
+  });
+});

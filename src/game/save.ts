@@ -90,6 +90,44 @@ export function mergeSave(stored: unknown): SaveRecord {
   return rec as unknown as SaveRecord;
 }
 
+type Kind = 'num' | 'str' | 'bool' | 'list' | 'rec' | 'recOrNull';
+// The type each known field must have when present. Fields not listed are kept as they come: a
+// newer build may have written them.
+const FIELD_KIND: Readonly<Record<string, Kind>> = {
+  gold: 'num', best: 'num', bestKills: 'num', wins: 'num', hero: 'str', heroes: 'list', up: 'rec',
+  ch: 'rec', sound: 'bool', music: 'bool', chp: 'rec', nm: 'rec', ngpOn: 'bool', abyss: 'num',
+  duel: 'rec', week: 'rec', ny: 'rec', spr: 'rec', frame: 'str', kb: 'rec', kbGot: 'rec',
+  tips: 'rec', tut: 'rec', seenVer: 'str', introSeen: 'num', iosHint: 'num', cloud: 'recOrNull',
+  cloudOff: 'bool', cloudRem: 'num', nick: 'str', lang: 'str', vol: 'rec', vib: 'bool', fx: 'str',
+  shake: 'bool', dmgNum: 'bool', fps: 'bool', cb: 'bool', noFlash: 'bool', bigUi: 'bool',
+  oneHand: 'bool', stat: 'bool', notif: 'bool', joy: 'rec', m: 'rec', td: 'rec', ts: 'num',
+};
+
+function kindOk(v: unknown, k: Kind): boolean {
+  switch (k) {
+    case 'num': return typeof v === 'number' && Number.isFinite(v);
+    case 'str': return typeof v === 'string';
+    case 'bool': return typeof v === 'boolean';
+    case 'list': return Array.isArray(v);
+    case 'rec': return isPlainObject(v);
+    case 'recOrNull': return v === null || isPlainObject(v);
+  }
+}
+
+/**
+ * True when a record from outside (a progress code, a cloud copy) may replace this device's save:
+ * a plain record with a numeric `gold` whose known fields, where present, have their own types.
+ * Anything else would leave the game to crash or lose progress after the swap.
+ */
+export function saveShapeOk(rec: unknown): rec is Record<string, unknown> {
+  if (!isPlainObject(rec)) return false;
+  if (typeof rec.gold !== 'number' || !Number.isFinite(rec.gold)) return false;
+  for (const [f, k] of Object.entries(FIELD_KIND)) {
+    if (f in rec && rec[f] !== undefined && !kindOk(rec[f], k)) return false;
+  }
+  return true;
+}
+
 export const save: SaveRecord = mergeSave(Platform.load(SAVE_KEY));
 if (hashFps(pageHash())) save.fps = true;
 
