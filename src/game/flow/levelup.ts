@@ -12,6 +12,7 @@ import { state, setState, show } from './screens.ts';
 import { burst } from '../sim/fx.ts';
 import { banner } from './messages.ts';
 import { OUT } from '../sim/outlet.ts';
+import { healHero } from '../sim/hero.ts';
 import { resume } from './lifecycle.ts';
 import {
   WEAPONS,
@@ -130,11 +131,6 @@ export function evolve(id: string): void {
   burst(p.x, p.y, '#ffd45c', 50, 320);
 }
 
-function heal(n: number): void {
-  const p = G.p;
-  p.hp = Math.min(p.maxHp, p.hp + n);
-}
-
 /** The cards on view; emptied once the screen closes, so a stale card is never taken twice. */
 let shown: LevelCard[] = [];
 
@@ -149,9 +145,9 @@ export function takeCard(card: LevelCard): void {
     G.passives[card.id] = Math.min(MAXLV, (G.passives[card.id] ?? 0) + 1);
     if (card.id === 'heart') {
       G.p.maxHp += 20;
-      heal(40);
+      healHero(40);
     }
-  } else if (card.id === 'heal') heal(40);
+  } else if (card.id === 'heal') healHero(40);
   else if (card.id === 'gold') G.gold += 20;
   // A choice opened with nothing owed (the screenshot mode does that) must not leave a debt.
   G.pendingLv = Math.max(0, G.pendingLv - 1);

@@ -7,6 +7,7 @@ import { L } from '../util.ts';
 import { burst } from './fx.ts';
 import { arenaPush } from './arena.ts';
 import { OUT } from './outlet.ts';
+import { healHero } from './hero.ts';
 
 /** Experience needed to complete level l. */
 export function xpNeed(l: number): number {
@@ -51,7 +52,7 @@ function apply(it: Pickup): void {
       OUT.toast(L('+свет', '+light'), 0.6);
       break;
     case 'heal':
-      p.hp = Math.min(p.maxHp, p.hp + it.v);
+      healHero(it.v);
       OUT.toast(L('+здоровье', '+health'), 0.6);
       break;
     case 'magnet':

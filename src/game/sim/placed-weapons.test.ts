@@ -1,27 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ClockEffect, Enemy, HeroRow, Mine, RootsEffect } from '../types.ts';
 
-// Hits are recorded as dealt (base damage, push, the weapon credited), without the damage roll.
-interface Hit {
-  e: Enemy;
-  dmg: number;
-  kx: number;
-  ky: number;
-  w: string | null;
-  t: number;
-}
-const hits: Hit[] = [];
 vi.mock('./damage.ts', async (orig) => ({
   ...(await orig<typeof import('./damage.ts')>()),
-  hurtEnemy: (e: Enemy, dmg: number, kx = 0, ky = 0) => {
-    if (e.dead) return;
-    hits.push({ e, dmg, kx, ky, w: run.G.curW ?? null, t: run.G.t });
-    e.hp -= dmg;
-    if (e.hp <= 0) e.dead = true;
-  },
+  hurtEnemy: (await import('./weapon-fixture.ts')).recordingHurt(() => run.G),
 }));
 
 import * as run from '../run.ts';
+import { hits, addFoe } from './weapon-fixture.ts';
 import { newRun } from '../run.ts';
 import { save } from '../save.ts';
 import { setState } from '../screen-state.ts';
@@ -33,34 +19,8 @@ import { updateFx } from './fx.ts';
 
 const G = () => run.G;
 const DT = 1 / 30;
-let nid = 200000;
-
 function foe(x: number, y: number, o: Partial<Enemy> = {}): Enemy {
-  const e: Enemy = {
-    id: nid++,
-    type: 'shade',
-    x,
-    y,
-    r: 12,
-    hp: 1e6,
-    maxHp: 1e6,
-    spd: 0,
-    dmg: 5,
-    xp: 1,
-    c: '#ffffff',
-    c2: '#000000',
-    kx: 0,
-    ky: 0,
-    flash: 0,
-    hits: {},
-    cd: 1,
-    ph: 0,
-    dead: false,
-    boss: false,
-    ...o,
-  };
-  G().enemies.push(e);
-  return e;
+  return addFoe(G().enemies, x, y, o);
 }
 
 /** The run holds only this weapon, as the hero's own (so the cast pose shows). */
