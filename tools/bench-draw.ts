@@ -138,6 +138,18 @@ export async function openRun(b: Browser, url: string, v: View, gi = 1): Promise
   return page;
 }
 
+/** Waits until the chapter's opening banner and toast have gone, so a screenshot shows the fight. */
+export async function openingGone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('#banner.show') &&
+      getComputedStyle(document.getElementById('toast')!).opacity === '0',
+    undefined,
+    { timeout: 10000 },
+  );
+  await page.waitForTimeout(600);
+}
+
 /** Stages a scene in the page (see src/render/stage.ts). */
 export async function stage(page: Page, o: StageOpts): Promise<void> {
   await page.evaluate(`(${stageInPage.toString()})(${JSON.stringify(o)})`);

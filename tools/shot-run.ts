@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchChromium, openRun, serve } from './bench-draw.ts';
+import { launchChromium, openRun, openingGone, serve } from './bench-draw.ts';
 import { stageInPage, stageOpts } from '../src/render/stage.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,15 +19,7 @@ const served = await serve();
 const b = await launchChromium();
 try {
   const page = await openRun(b, served.url, { width: w, height: h, dpr });
-  // The chapter's opening banner and toast go first.
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('#banner.show') &&
-      getComputedStyle(document.getElementById('toast')!).opacity === '0',
-    undefined,
-    { timeout: 10000 },
-  );
-  await page.waitForTimeout(600);
+  await openingGone(page);
   const o = stageOpts({
     enemies: 160,
     particles: 160,

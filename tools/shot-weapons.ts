@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchChromium, openRun, serve } from './bench-draw.ts';
+import { launchChromium, openRun, openingGone, serve } from './bench-draw.ts';
 import { stageInPage, stageOpts } from '../src/render/stage.ts';
 import { stageWeaponsInPage, weaponStageOpts } from '../src/render/stage-weapons.ts';
 
@@ -22,15 +22,7 @@ const b = await launchChromium();
 try {
   for (const s of SIZES) {
     const page = await openRun(b, served.url, s);
-    // The chapter's opening banner and toast go first.
-    await page.waitForFunction(
-      () =>
-        !document.querySelector('#banner.show') &&
-        getComputedStyle(document.getElementById('toast')!).opacity === '0',
-      undefined,
-      { timeout: 10000 },
-    );
-    await page.waitForTimeout(600);
+    await openingGone(page);
     const o = stageOpts({
       enemies: 300,
       particles: 120,
