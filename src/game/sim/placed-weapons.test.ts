@@ -19,6 +19,7 @@ import { updateFx } from './fx.ts';
 
 const G = () => run.G;
 const DT = 1 / 30;
+
 function foe(x: number, y: number, o: Partial<Enemy> = {}): Enemy {
   return addFoe(G().enemies, x, y, o);
 }

@@ -19,6 +19,7 @@ import type { WeaponCtx } from './weapons.ts';
 
 const G = () => run.G;
 const DT = 1 / 30;
+
 function foe(x: number, y: number, hp = 1e6, r = 12): Enemy {
   return addFoe(G().enemies, x, y, { hp, maxHp: hp, r });
 }
