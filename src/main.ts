@@ -34,7 +34,8 @@ import { setToggleLabels, wireAudio } from './game/audio.ts';
 import { wireMap } from './front/map.ts';
 import { loadWiring, registerWorker, startUp } from './front/startup.ts';
 
-// 4. Meta progression and 5. tower defence: imported here, in this order, once they exist.
+// 4. Meta progression; 5. tower defence is imported after it once it exists.
+import './meta/index.ts';
 
 // Load-time wiring, before the document is ready.
 wireRunScreens();

@@ -36,6 +36,11 @@ describe('the import check', () => {
       { 'src/platform/p.ts': "import '../game/save.ts';", 'src/game/save.ts': '' },
       'src/platform/p.ts imports src/game/save.ts',
     ],
+    [
+      'the menus importing the meta progression',
+      { 'src/front/m.ts': "import { M } from '../meta/state.ts';", 'src/meta/state.ts': 'export const M = 1;' },
+      'src/front/m.ts imports src/meta/state.ts: the app never imports src/meta/',
+    ],
   ])('fails on %s', (_name, files, line) => {
     const errors = checkImports(tree(files));
     expect(errors.length).toBe(1);

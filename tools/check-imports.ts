@@ -3,7 +3,9 @@
 //     that touches `document`, the run flow (src/game/flow/), audio, the page surfaces, or
 //     src/front/, src/render/, src/meta/, src/td/;
 //   - a module of src/game/ imports src/front/;
-//   - a module of src/platform/ imports anything outside src/platform/.
+//   - a module of src/platform/ imports anything outside src/platform/;
+//   - a module of an earlier load unit (src/platform/, src/sprites/, src/game/, src/render/,
+//     src/front/) imports src/meta/: the meta progression loads after them and is optional.
 // Tests are not walked (a test may load anything). Run: npm run check:imports
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { join, relative, dirname, resolve, sep } from 'node:path';
@@ -48,6 +50,9 @@ function pageReason(path: string, src: string): string | null {
   return null;
 }
 
+/** Load units that come before the meta progression. */
+const EARLIER_UNITS = ['src/platform/', 'src/sprites/', 'src/game/', 'src/render/', 'src/front/'];
+
 const isRule = (p: string): boolean => p.startsWith('src/game/sim/');
 
 /** Every broken rule in the tree, one line each; empty when all is well. */
@@ -66,6 +71,8 @@ export function checkImports(tree: SourceTree): string[] {
     for (const t of to) {
       if (path.startsWith('src/game/') && t.startsWith('src/front/'))
         errors.push(`${path} imports ${t}: src/game/ never imports src/front/`);
+      if (t.startsWith('src/meta/') && EARLIER_UNITS.some((d) => path.startsWith(d)))
+        errors.push(`${path} imports ${t}: the app never imports src/meta/ (reach it through MODS.META)`);
       if (path.startsWith('src/platform/') && !t.startsWith('src/platform/'))
         errors.push(`${path} imports ${t}: src/platform/ imports nothing outside itself`);
     }

@@ -616,5 +616,9 @@ declare module '../platform/registry.ts' {
   interface MetaModule {
     /** Run-end rewards: writes its chips into the result screen and returns text for its reward line. */
     onRunEnd?(r: RunSummary): string;
+    /** The bonus record a run of this hero starts with. */
+    runBonus?(heroId: string): RunBonus | undefined;
+    /** Gear for the balance-simulation mode: every slot of rarity r at level lv. */
+    simGear?(r: number, lv: number): RunBonus;
   }
 }

@@ -7,17 +7,65 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
 import type { Ctx2D, SurfaceCanvas } from './canvas-types.ts';
 
+/** One reminder the Android shell may schedule. */
+export interface MetaReminder {
+  /** 1 energy full, 2 free chest ready, 3 login streak. */
+  id: number;
+  /** Epoch ms. */
+  at: number;
+  t: string;
+}
+
 /**
  * The meta progression (energy, gear, chests, quests, pass...). Members that speak of the app's
- * own records are added where those records are typed (the run end's in game/types.ts).
+ * own records are added where those records are typed (the run end's and the run bonus in
+ * game/types.ts). Rewards and the meta state are plain records here: the module owns their shape.
  */
 export interface MetaModule {
+  /** The Android reminders: the two earliest, out of the quiet hours. */
+  notifPlan?(): MetaReminder[];
+  /** Progress inside the raid tier reached (1 at the last), for the raid boss's bar. */
+  raidFrac?(dmg: number): number;
+  /** "tier k/6", after the raid boss's name. */
+  raidTierTxt?(dmg: number): string;
+  /** Starts the module (styles, state, screens, timers, the host cloud copy). */
+  init?(): Promise<void>;
   /** The run gate: takes the run's price; false refuses the run (its own dialog or toast says why). */
   beforeRun?(mode: number | 'abyss' | 'raid'): boolean;
-  /** The weekend multiplier of run coins. */
-  goldMult?(): number;
+  /** Energy a run costs, as the chapter map shows it. */
+  runCost?(): number;
   /** Shows or hides the result screen's coins-for-an-ad offer. */
   overAds?(): void;
+  /** The weekend multiplier of run coins. */
+  goldMult?(): number;
+  /** Runs after the main menu shows. */
+  onMenu?(): void;
+  /** Screenshot staging; false for a mode it does not handle. */
+  shot?(mode: string, q?: URLSearchParams): boolean;
+  /** The screenshots' demo state (never stored). */
+  demo?(): void;
+  /** Opens a meta screen by id. */
+  open?(id: string): void;
+  /** The meta state inside the save record, repaired. */
+  M?(): Record<string, unknown> | object;
+  /** A new gear item of rarity r (slot, kind, set optional). */
+  newItem?(r: number, s?: string, v?: number, set?: number): object;
+  /** A rarity index rolled with luck between min and max. */
+  rollR?(luck: number, min?: number, max?: number): number;
+  /** Takes n energy, or opens the out-of-energy dialog and refuses. */
+  spendEnergy?(n: number): boolean;
+  /** Grants a reward; appends one display chip per part to out. */
+  give?(r: object, out?: string[]): void;
+  heroStars?(id: string): number;
+  /** Daily quest progress. */
+  quest?(id: string, v?: number): void;
+  /** Local "year-month-day" of t (ms; now by default). */
+  dayKey?(t?: number): string;
+  rewardModal?(title: string, out: readonly string[]): void;
+  /** An inline hero icon of size px. */
+  heroIc?(id: string, size?: number): string;
+  /** Hides the module's modal box. */
+  closeModal?(): void;
   [member: string]: unknown;
 }
 

@@ -1,0 +1,149 @@
+// The events screen: the seasonal cards, the raid with its tiers and attempts, the weekly
+// challenge, the tower-defence mode, the Abyss and the leaderboard. A card whose mode is not in
+// this build is not shown.
+import { save } from '../game/save.ts';
+import { L, fmtN } from '../game/util.ts';
+import { $ } from '../game/dom.ts';
+import { start } from '../game/flow/lifecycle.ts';
+import { weekly } from '../front/weekly.ts';
+import { Platform, type LeaderEntry } from '../platform/platform.ts';
+import { MODS } from '../platform/registry.ts';
+import { clean } from './helpers.ts';
+import { rewTxt } from './give.ts';
+import { RAID, RAID_FREE, raid, raidLeft } from './raid.ts';
+import { adLeft, adFor } from './ads.ts';
+
+/** The device's digit grouping. */
+function grouped(n: number): string {
+  return Math.round(n).toLocaleString();
+}
+
+function num(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+function raidCard(): string {
+  const r = raid();
+  const left = raidLeft();
+  const tiers = RAID.map(
+    (t, i) =>
+      `<div class="tier${r.best >= t.d ? ' got' : ''}"><b>${i + 1}</b><small>${fmtN(t.d)}</small>` +
+      `<span>${rewTxt(t.r)}</span></div>`,
+  ).join('');
+  const ad =
+    Platform.adsAvailable() && left <= 0 && adLeft('raid') > 0
+      ? `<button class="btn sec" data-act="raidAd">${L('📺 +1 попытка', '📺 +1 attempt')}</button>`
+      : '';
+  return (
+    `<div class="evCard raid"><h3>${L('🌑 Рейд на Пожирателя', '🌑 Devourer Raid')}</h3><p>` +
+    L(
+      '3 минуты против Пожирателя Света. Чем больше урона — тем выше ступень и награда. 3 попытки в день, энергия не нужна.',
+      '3 minutes against the Light Devourer. More damage — higher tier and reward. 3 attempts a day, no energy needed.',
+    ) +
+    `</p><div class="tiers">${tiers}</div>` +
+    `<div class="evBest">${L('Лучший урон', 'Best damage')}: <b>${grouped(r.best)}</b></div>` +
+    `<div class="evGo"><button class="btn main" data-act="raid"${left <= 0 ? ' disabled' : ''}>` +
+    `${L('В РЕЙД', 'RAID')}</button><span>${Math.max(0, left)}/${RAID_FREE + r.extra}</span></div>${ad}</div>`
+  );
+}
+
+function weekCard(): string {
+  const w = weekly();
+  if (!w) return '';
+  const rec = save.week as { k?: unknown; best?: unknown } | undefined;
+  const best = rec && rec.k === w.k ? num(rec.best) : 0;
+  return (
+    `<div class="evCard week"><h3>${L('🗡 Испытание недели', '🗡 Weekly Challenge')}</h3>` +
+    `<p>${w.name} — ${w.rules}</p>` +
+    `<div class="evBest">${L('Твой рекорд недели', 'Your weekly best')}: <b>${grouped(best)}</b></div>` +
+    `<div class="evGo"><button class="btn main" data-act="week">${L('ВЫЗОВ', 'CHALLENGE')}</button>` +
+    `<span>⚡5</span></div></div>`
+  );
+}
+
+interface TdCard {
+  open?: () => void;
+  progressTxt?: () => string;
+}
+
+function tdCard(): string {
+  const td = MODS.TD as TdCard | undefined;
+  if (typeof td?.open !== 'function') return '';
+  const line = typeof td.progressTxt === 'function' ? `<div class="evBest">${td.progressTxt()}</div>` : '';
+  return (
+    `<div class="evCard td"><h3>${L('🏰 Стража маяка', '🏰 Zuduzadida Dudod')}</h3><p>` +
+    L(
+      'Мини-игра: герои на вышках, враги идут по кругу к маяку. Улучшай вышки, выбирай ветку. 40 стадий, 8 карт.',
+      'Mini-game: heroes on towers, foes circle toward the lighthouse. Upgrade towers, pick a branch. 40 stages, 8 maps.',
+    ) +
+    `</p>${line}<div class="evGo"><button class="btn main" data-act="td">${L('ИГРАТЬ', 'PLAY')}</button></div></div>`
+  );
+}
+
+function abyssCard(): string {
+  return (
+    `<div class="evCard abyss"><h3>${L('🌀 Бездна', '🌀 The Abyss')}</h3><p>` +
+    L(
+      'Бесконечные волны: каждые 30 с — новая, каждая пятая — босс. Враги крепнут без конца. 💎 за каждые 10 волн.',
+      'Endless waves: a new one every 30 s, every fifth brings a boss. Enemies never stop growing. 💎 for every 10 waves.',
+    ) +
+    `</p><div class="evBest">${L('твой рекорд, волна', 'your best wave')}: <b>${num(save.abyss)}</b></div>` +
+    `<div class="evGo"><button class="btn main" data-act="abyss">${L('В БЕЗДНУ', 'ENTER THE ABYSS')}</button>` +
+    `<span>⚡5</span></div></div>`
+  );
+}
+
+// Each build of the screen asks the host again; only the newest request may fill the rows.
+let topReq = 0;
+
+/** The host leaderboard rows, names as text; the fallback line when there are none. */
+export function fillTop(el: HTMLElement, list: readonly LeaderEntry[] | undefined): void {
+  el.textContent = '';
+  if (!list || list.length === 0) {
+    el.textContent = L(
+      'Общий рейтинг — в версии на Яндекс Играх. Здесь — твой рекорд.',
+      'The global leaderboard is in the Yandex Games version. Here — your own best.',
+    );
+    return;
+  }
+  for (const e of list) {
+    const row = document.createElement('div');
+    row.className = 'lbRow' + (e.me ? ' me' : '');
+    for (const [cls, txt] of [
+      ['rank', '#' + num(e.rank)],
+      ['name', clean(e.name)],
+      ['score', grouped(num(e.score))],
+    ] as const) {
+      const s = document.createElement('span');
+      s.className = cls;
+      s.textContent = txt;
+      row.appendChild(s);
+    }
+    el.appendChild(row);
+  }
+}
+
+/** Builds the events screen; finishes once the host leaderboard has answered. */
+export async function renderAbyss(): Promise<void> {
+  const body = $('#abyss .scBody');
+  if (!body) return;
+  body.innerHTML =
+    '<div id="nyCard" class="evCard ny hidden"></div><div id="sprCard" class="evCard spr hidden"></div>' +
+    raidCard() +
+    weekCard() +
+    tdCard() +
+    abyssCard() +
+    `<h3 class="lbHead">${L('Рейтинг Бездны', 'Abyss leaderboard')}</h3><div id="hostTop" class="lbList"></div>`;
+  const on = (act: string, fn: () => void) =>
+    body.querySelector(`[data-act="${act}"]`)?.addEventListener('click', fn);
+  on('raid', () => start('raid'));
+  on('raidAd', () => void adFor('raid'));
+  on('week', () => start('week'));
+  on('td', () => (MODS.TD as TdCard | undefined)?.open?.());
+  on('abyss', () => start('abyss'));
+  const id = ++topReq;
+  const list = await Platform.top();
+  if (id !== topReq) return;
+  const el = $('#hostTop');
+  if (el) fillTop(el, list);
+}

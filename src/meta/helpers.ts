@@ -1,0 +1,40 @@
+// Small shared helpers of the meta screens: packed texts, short numbers, random picks, the
+// interface icons and the cleaning of names that come from outside.
+import { L, S2 } from '../game/util.ts';
+import { random } from '../platform/random.ts';
+
+export { now } from '../platform/clock.ts';
+
+/** "Русский|English" → the current language's part (the Russian one when there is no other). */
+export function S(text: string): string {
+  return S2(text);
+}
+
+/** Short number text: 12.3k from 10 000 on (no decimal from 100 000 on), else the plain number. */
+export function fmt(n: number): string {
+  if (n < 10000) return String(n);
+  const k = n / 1000;
+  const txt = k < 100 ? String(Math.round(k * 10) / 10) : String(Math.round(k));
+  return txt.replace(/\.0$/, '') + L('к', 'k');
+}
+
+/** A uniform whole number from a to b inclusive. */
+export function rint(a: number, b: number): number {
+  return a + Math.floor(random() * (b - a + 1));
+}
+
+/** A uniformly chosen element of a non-empty list. */
+export function pick<T>(list: readonly T[]): T {
+  return list[Math.floor(random() * list.length)]!;
+}
+
+/** An interface picture from assets/ui, drawn pixelated at size px, with an optional filter. */
+export function ico(name: string, size = 28, filter = ''): string {
+  const f = filter ? `;filter:${filter}` : '';
+  return `<img class="ico" src="assets/ui/${name}.png" alt="" style="width:${size}px;height:${size}px${f}">`;
+}
+
+/** A name from the host or the server as page text: the markup characters are removed. */
+export function clean(s: unknown): string {
+  return String(s ?? '').replace(/[<>&]/g, '');
+}

@@ -1,0 +1,95 @@
+// The meta progression: fills the META slot when it loads, and starts (styles, state, screens,
+// timers, the host cloud copy) when the start-up sequence awaits its init().
+import { $ } from '../game/dom.ts';
+import { pageHash } from '../platform/hashopts.ts';
+import { setModule, type MetaModule } from '../platform/registry.ts';
+import { M, dayKey } from './state.ts';
+import { energy, spendEnergy } from './energy.ts';
+import { give } from './give.ts';
+import { closeModal, rewardModal } from './modal.ts';
+import { newItem, rollR } from './items.ts';
+import { heroIc, heroStars } from './heroes.ts';
+import { raidFrac, raidTierTxt } from './raid.ts';
+import { beforeRun, goldMult, onRunEnd, overAds, runCost } from './runs.ts';
+import { menuBar, onMenu } from './menubar.ts';
+import { notifPlan } from './notify.ts';
+import { demo, shot } from './shot.ts';
+import { open, screens, SC } from './screens.ts';
+import { cloud } from './cloud.ts';
+import { daily, pass, quest } from './progress.ts';
+import { META_CSS } from './style.ts';
+
+/** Main-menu button → the screen it opens. */
+const MENU_SCREENS: Readonly<Record<string, string>> = {
+  gearBtn: 'gear',
+  chestBtn: 'chests',
+  questBtn: 'quests',
+  passBtn: 'pass',
+  abyssBtn: 'abyss',
+  storeBtn: 'store',
+  achBtn: 'ach',
+};
+
+let started = false;
+
+function shown(id: string): boolean {
+  const el = $('#' + id);
+  return !!el && !el.classList.contains('hidden');
+}
+
+/** Starts the module; awaited by the start-up before the first menu. */
+export async function init(): Promise<void> {
+  if (started) return;
+  started = true;
+  const css = document.createElement('style');
+  css.id = 'metaCss';
+  css.textContent = META_CSS;
+  document.head.appendChild(css);
+  M();
+  screens();
+  energy();
+  daily();
+  pass();
+  for (const [btn, id] of Object.entries(MENU_SCREENS)) {
+    const b = $('#' + btn);
+    if (b) b.onclick = () => open(id);
+  }
+  setInterval(() => {
+    if (shown('menu')) menuBar();
+    else if (shown('chests')) open('chests');
+  }, 1000);
+  const h = pageHash();
+  if (h.startsWith('#shot=') || h.startsWith('#sim=')) return;
+  await cloud();
+}
+
+export const META = {
+  notifPlan,
+  raidFrac,
+  raidTierTxt,
+  init,
+  beforeRun,
+  runCost,
+  onRunEnd,
+  overAds,
+  goldMult,
+  onMenu,
+  shot,
+  demo,
+  open,
+  M,
+  newItem,
+  rollR,
+  spendEnergy,
+  give,
+  heroStars,
+  quest,
+  dayKey,
+  rewardModal,
+  heroIc,
+  closeModal,
+} satisfies MetaModule;
+
+export { SC };
+
+setModule('META', META);

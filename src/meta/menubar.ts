@@ -1,0 +1,93 @@
+// The main menu's part of the meta progression: the currency bar with the energy timer, the
+// weekend bar, the red dots on the menu buttons, and the hook that runs each time the menu shows.
+import { save, noSave } from '../game/save.ts';
+import { L, fmtT } from '../game/util.ts';
+import { $ } from '../game/dom.ts';
+import { state } from '../game/screen-state.ts';
+import { HEROES } from '../game/data/index.ts';
+import { pageHash } from '../platform/hashopts.ts';
+import { M } from './state.ts';
+import { fmt } from './helpers.ts';
+import { EMAX, energy, nextPointS } from './energy.ts';
+import { goldMult } from './runs.ts';
+import { raidLeft } from './raid.ts';
+import { heroStars } from './heroes.ts';
+import { closeModal } from './modal.ts';
+import { loginReady } from './progress.ts';
+import { open } from './screens.ts';
+
+/**
+ * Main-menu button → when it carries the dot. Each screen adds its own condition here; a
+ * button without one carries none.
+ */
+export const DOTS: Record<string, () => boolean> = {
+  abyssBtn: () => raidLeft() > 0,
+};
+
+const DOT_BUTTONS = ['questBtn', 'passBtn', 'abyssBtn', 'chestBtn', 'achBtn', 'gearBtn', 'heroesBtn'];
+
+export function dots(): void {
+  for (const id of DOT_BUTTONS) {
+    const f = DOTS[id];
+    $('#' + id)?.classList.toggle('dot', !!f && f());
+  }
+}
+
+function setText(id: string, v: string): void {
+  const e = $('#' + id);
+  if (e && e.textContent !== v) e.textContent = v;
+}
+
+/** Coins, crystals, energy with the time to the next point, the weekend bar, then the dots. */
+export function menuBar(): void {
+  const m = M();
+  setText('goldMenu', fmt(save.gold));
+  setText('gemMenu', String(m.gems));
+  const e = energy();
+  setText('nrgMenu', String(e));
+  setText('nrgT', e < EMAX ? fmtT(nextPointS()) : '');
+  const ev = $('#evBar');
+  if (ev) {
+    const on = goldMult() > 1;
+    ev.classList.toggle('hidden', !on);
+    setText('evBar', on ? L('🔥 Выходные: монеты за забеги ×2!', '🔥 Weekend: run coins ×2!') : '');
+  }
+  $('#storeBtn')?.classList.remove('hidden');
+  dots();
+}
+
+function toolMode(): boolean {
+  const h = pageHash();
+  return h.startsWith('#shot=') || h.startsWith('#sim=');
+}
+
+// The quest screen opens by itself at most once per app start.
+let loginShown = false;
+
+/** Runs after the main menu shows. */
+export function onMenu(): void {
+  // A dialog belongs to the screen it was opened on; the menu starts without one.
+  closeModal();
+  menuBar();
+  const card = $('#curHero');
+  if (card) {
+    card.classList.toggle('tree', save.frame === 'tree');
+    card.classList.toggle('bloom', save.frame === 'bloom');
+    const h = HEROES.find((r) => r.id === save.hero) ?? HEROES[0]!;
+    const st = heroStars(h.id);
+    const name = card.querySelector('.chName');
+    name?.querySelector('.chStars')?.remove();
+    if (name && st > 1) {
+      const s = document.createElement('span');
+      s.className = 'chStars';
+      s.textContent = ' ' + '★'.repeat(st);
+      name.appendChild(s);
+    }
+  }
+  if (!noSave && !toolMode() && !loginShown && loginReady()) {
+    loginShown = true;
+    setTimeout(() => {
+      if (state === 'menu') open('quests');
+    }, 400);
+  }
+}

@@ -1,0 +1,156 @@
+// The meta progression's part of the save record, `save.m`, and its one accessor M(). Every call
+// repairs the record, so a save from an older build, a cloud copy or a hand-edited code can never
+// hand a screen a missing or ill-typed field. Day and month keys live here too: the day-bound
+// records renew themselves by them.
+import { save } from '../game/save.ts';
+import { now } from '../platform/clock.ts';
+
+export type SlotId = 'weapon' | 'helm' | 'armor' | 'boots' | 'ring' | 'amulet';
+export type ChestKind = 'common' | 'epic' | 'legend';
+
+/** One gear item; it stays in `inv` while equipped. */
+export interface Item {
+  u: number;
+  s: SlotId;
+  v: number;
+  r: number;
+  lv: number;
+  spent?: number;
+  set?: number;
+}
+
+export interface LoginRecord {
+  last: string;
+  n: number;
+  [k: string]: unknown;
+}
+
+export interface AdCounters {
+  d: string;
+  chest: number;
+  energy: number;
+  gems: number;
+  raid?: number;
+}
+
+export interface RaidRecord {
+  d: string;
+  used: number;
+  extra: number;
+  best: number;
+}
+
+export interface PetRecord {
+  own: string[];
+  on: string | null;
+}
+
+/** Lifetime counters, absent until first counted; `wd` is the lifetime damage per weapon. */
+export interface LifetimeStats {
+  wd?: Record<string, number>;
+  [k: string]: number | Record<string, number> | undefined;
+}
+
+/** Shaped by the quests and the pass; this module only keeps them. */
+export type DailyRecord = Record<string, unknown>;
+export type PassRecord = Record<string, unknown>;
+
+export interface MetaState {
+  gems: number;
+  inv: Item[];
+  eq: Partial<Record<SlotId, number>>;
+  uid: number;
+  pity: number;
+  freeT: number;
+  shards: Record<string, number>;
+  stars: Record<string, number>;
+  energy: number;
+  eT: number;
+  daily: DailyRecord | null;
+  login: LoginRecord;
+  ach: Record<string, number>;
+  st: LifetimeStats;
+  pass: PassRecord | null;
+  ad: AdCounters;
+  s3: Record<string, number>;
+  first: Record<string, unknown>;
+  chests?: Partial<Record<ChestKind, number>>;
+  raid?: RaidRecord;
+  pets?: PetRecord;
+}
+
+type Kind = 'num' | 'list' | 'rec' | 'recOrNull' | 'str';
+
+function isRec(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function ok(v: unknown, k: Kind): boolean {
+  switch (k) {
+    case 'num': return typeof v === 'number' && Number.isFinite(v);
+    case 'str': return typeof v === 'string';
+    case 'list': return Array.isArray(v);
+    case 'rec': return isRec(v);
+    case 'recOrNull': return v === null || isRec(v);
+  }
+}
+
+// Field → its type and a maker of its default (made afresh, so no two saves share a list).
+const FIELDS: Readonly<Record<string, readonly [Kind, () => unknown]>> = {
+  gems: ['num', () => 0],
+  inv: ['list', () => []],
+  eq: ['rec', () => ({})],
+  uid: ['num', () => 1],
+  pity: ['num', () => 0],
+  freeT: ['num', () => 0],
+  shards: ['rec', () => ({})],
+  stars: ['rec', () => ({})],
+  energy: ['num', () => 30],
+  eT: ['num', () => now()],
+  daily: ['recOrNull', () => null],
+  login: ['rec', () => ({ last: '', n: 0 })],
+  ach: ['rec', () => ({})],
+  st: ['rec', () => ({})],
+  pass: ['recOrNull', () => null],
+  ad: ['rec', () => ({ d: '', chest: 0, energy: 0, gems: 0 })],
+  s3: ['rec', () => ({})],
+  first: ['rec', () => ({})],
+};
+
+// Records made on first use: absent until then, and dropped when junk so their makers start over.
+const LATER: Readonly<Record<string, Kind>> = { chests: 'rec', raid: 'rec', pets: 'rec' };
+
+// Fields inside the two records every screen reads without looking.
+const INNER: Readonly<Record<string, Readonly<Record<string, readonly [Kind, unknown]>>>> = {
+  login: { last: ['str', ''], n: ['num', 0] },
+  ad: { d: ['str', ''], chest: ['num', 0], energy: ['num', 0], gems: ['num', 0] },
+};
+
+/** The meta state, created when absent and repaired field by field on every call. */
+export function M(): MetaState {
+  let m: unknown = save.m;
+  if (!isRec(m)) {
+    m = {};
+    save.m = m as Record<string, unknown>;
+  }
+  const r = m as Record<string, unknown>;
+  for (const [f, [k, make]] of Object.entries(FIELDS)) if (!ok(r[f], k)) r[f] = make();
+  for (const [f, k] of Object.entries(LATER)) if (f in r && !ok(r[f], k)) delete r[f];
+  for (const [f, fields] of Object.entries(INNER)) {
+    const rec = r[f] as Record<string, unknown>;
+    for (const [g, [k, d]] of Object.entries(fields)) if (!ok(rec[g], k)) rec[g] = d;
+  }
+  return r as unknown as MetaState;
+}
+
+/** The local calendar day of t (ms) as "year-month-day", no leading zeros: "2025-3-7". */
+export function dayKey(t: number = now()): string {
+  const d = new Date(t);
+  return d.getFullYear() + '-' + (d.getMonth() + 1) + '-' + d.getDate();
+}
+
+/** The present local month as "year-month": "2025-3". */
+export function monthKey(): string {
+  const d = new Date(now());
+  return d.getFullYear() + '-' + (d.getMonth() + 1);
+}
