@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+vi.mock('../game/flow/lifecycle.ts', () => ({ start: vi.fn() }));
+import { loadPage } from '../front/page-fixture.ts';
+import { save } from '../game/save.ts';
+import { setLang } from '../game/util.ts';
+import { state } from '../game/screen-state.ts';
+import { start } from '../game/flow/lifecycle.ts';
+import { Platform, type LeaderEntry } from '../platform/platform.ts';
+import { setModule } from '../platform/registry.ts';
+import { setNow } from '../platform/clock.ts';
+import { M } from './state.ts';
+import { open, screens } from './screens.ts';
+import { menuBar, onMenu } from './menubar.ts';
+import { renderAbyss } from './events.ts';
+import { raid } from './raid.ts';
+import { modal } from './modal.ts';
+
+const WED = new Date(2026, 4, 6, 12).getTime();
+const $ = (s: string) => document.querySelector<HTMLElement>(s)!;
+const shown = (id: string) => !$('#' + id).classList.contains('hidden');
+
+beforeAll(() => {
+  setLang('en');
+  loadPage();
+  screens();
+});
+beforeEach(() => {
+  setNow(WED);
+  delete save.m;
+  delete save.abyss;
+  save.gold = 12345;
+  setModule('TD', undefined);
+});
+afterEach(() => {
+  setNow(null);
+  vi.restoreAllMocks();
+});
+
+describe('the meta screens', () => {
+  it('sit before the level-up screen, each with its title and balance pill, and go back to the menu', () => {
+    const ids = [...document.querySelectorAll('.metaScr')].map((e) => e.id);
+    expect(ids).toEqual(['gear', 'chests', 'quests', 'pass', 'abyss', 'store', 'ach']);
+    expect($('#ach').nextElementSibling!.id).toBe('levelup');
+    open('gear');
+    expect(shown('gear') && !shown('menu')).toBe(true);
+    expect($('#gear .pill').textContent).toBe('12.3k');
+    open('abyss');
+    expect(shown('abyss') && !shown('gear')).toBe(true);
+    expect($('#abyss .pill').textContent).toBe('30');
+    expect($('#store .pill').dataset.cur).toBe('gems');
+    $('#abyss .mBack').click();
+    expect(state).toBe('menu');
+    expect(shown('menu') && !shown('abyss')).toBe(true);
+  });
+
+  it('the menu closes a dialog left open', () => {
+    modal('<p>x</p>');
+    onMenu();
+    expect($('#mdl').classList.contains('hidden')).toBe(true);
+  });
+});
+
+describe('the menu bar', () => {
+  it.each([
+    ['full energy on a weekday', 30, 0, WED, '', false],
+    ['below the cap, 100 s into the period', 12, 100_000, WED, '01:20', false],
+    ['on a Saturday', 30, 0, new Date(2026, 4, 9, 10).getTime(), '', true],
+  ])('%s', (_n, e, ago, t, timer, weekend) => {
+    setNow(t);
+    M().energy = e;
+    M().eT = t - ago;
+    M().gems = 7;
+    menuBar();
+    expect([$('#goldMenu').textContent, $('#gemMenu').textContent, $('#nrgMenu').textContent]).toEqual([
+      '12.3k', '7', String(e),
+    ]);
+    expect($('#nrgT').textContent).toBe(timer);
+    expect(shown('evBar')).toBe(weekend);
+    if (weekend) expect($('#evBar').textContent).toBe('🔥 Weekend: run coins ×2!');
+  });
+
+  it('dots the events button while raid attempts are left', () => {
+    menuBar();
+    expect($('#abyssBtn').classList.contains('dot')).toBe(true);
+    raid().used = 3;
+    menuBar();
+    expect($('#abyssBtn').classList.contains('dot')).toBe(false);
+    expect($('#questBtn').classList.contains('dot')).toBe(false);
+  });
+
+  it('shows the current hero’s stars after the name', () => {
+    save.hero = 'keeper';
+    M().stars.keeper = 3;
+    $('#curHero').innerHTML = '<b class="chName">Keeper</b>';
+    onMenu();
+    onMenu();
+    expect($('#curHero .chName').textContent).toBe('Keeper ★★★');
+  });
+});
+
+describe('the events screen', () => {
+  it('shows the raid with its tiers and attempts, the Abyss, and no card for a missing mode', async () => {
+    vi.spyOn(Platform, 'top').mockResolvedValue(undefined);
+    save.abyss = 27;
+    raid().best = 41250;
+    raid().used = 1;
+    await renderAbyss();
+    const b = $('#abyss .scBody');
+    expect([...b.querySelectorAll('.evCard:not(.hidden)')].map((e) => e.classList[1])).toEqual(['raid', 'abyss']);
+    expect(b.querySelectorAll('.raid .tier.got').length).toBe(4);
+    expect($('.raid .evBest').textContent).toBe('Best damage: ' + (41250).toLocaleString());
+    expect($('.raid .evGo span').textContent).toBe('2/3');
+    expect($('.abyss .evBest').textContent).toContain('27');
+    expect($('#hostTop').textContent).toContain('The global leaderboard is in the Yandex Games version.');
+    $('.raid [data-act="raid"]').click();
+    $('.abyss [data-act="abyss"]').click();
+    expect(vi.mocked(start).mock.calls).toEqual([['raid'], ['abyss']]);
+  });
+
+  it('disables the raid when no attempt is left, and shows the tower-defence card when that mode exists', async () => {
+    vi.spyOn(Platform, 'top').mockResolvedValue(undefined);
+    raid().used = 3;
+    const openTd = vi.fn();
+    setModule('TD', { open: openTd, progressTxt: () => 'Stage 4/40' });
+    await renderAbyss();
+    expect($('.raid [data-act="raid"]').hasAttribute('disabled')).toBe(true);
+    expect($('.td .evBest').textContent).toBe('Stage 4/40');
+    $('.td [data-act="td"]').click();
+    expect(openTd).toHaveBeenCalledOnce();
+  });
+
+  it('shows host names as text and drops an answer that a newer request overtook', async () => {
+    const answers: ((v: LeaderEntry[]) => void)[] = [];
+    vi.spyOn(Platform, 'top').mockImplementation(() => new Promise((r) => answers.push(r)));
+    const first = renderAbyss();
+    const second = renderAbyss();
+    answers[1]!([
+      { rank: 1, name: '<img src=x onerror="alert(1)">Ann & Co', score: 1234567, me: false },
+      { rank: 7, name: 'Me', score: 40, me: true },
+    ]);
+    await second;
+    answers[0]!([{ rank: 1, name: 'Stale', score: 1, me: false }]);
+    await first;
+    const rows = [...document.querySelectorAll('#hostTop .lbRow')];
+    expect(rows.map((r) => r.textContent)).toEqual([
+      '#1img src=x onerror="alert(1)"Ann  Co' + (1234567).toLocaleString(),
+      '#7Me40',
+    ]);
+    expect(document.querySelector('#hostTop img')).toBeNull();
+    expect(rows[1]!.classList.contains('me')).toBe(true);
+  });
+});
