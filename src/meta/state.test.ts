@@ -26,7 +26,7 @@ describe('the meta state', () => {
     expect(M().inv).not.toBe(inv);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>]>([
     ['null lists and records', { inv: null, eq: null, shards: null, login: null, st: null, ad: null }],
     ['ill-typed fields', { inv: {}, eq: [], gems: '5', energy: NaN, uid: null, s3: 7, ach: 'x' }],
     ['junk inside login and the ad counters', { login: { last: 3, n: 'a' }, ad: { d: null, chest: '1' } }],
