@@ -162,7 +162,7 @@ describe('a chapter run from the menu and back', () => {
     expect(await page.textContent('#mpTitle')).toMatch(/^Chapter 2 · /);
     expect(await page.textContent('#mpGo')).toBe('🔒 Clear the previous chapter');
     await tapTower(0);
-    expect(await page.textContent('#mpGo')).toBe('FIGHT · CHAPTER 1');
+    expect(await page.textContent('#mpGo')).toBe('FIGHT · CHAPTER 1 ⚡5');
     await page.tap('#mpGo');
     await page.waitForFunction(() => globalThis.__velmo?.state === 'play');
 
