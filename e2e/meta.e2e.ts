@@ -26,7 +26,17 @@ async function withSave(page: Page, rec: object): Promise<void> {
   await page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
 }
 
-const base = { gold: 0, hero: 'keeper', heroes: ['keeper'], up: {}, ch: {}, sound: false, music: false, introSeen: 1, seenVer: '9' };
+const base = {
+  gold: 0,
+  hero: 'keeper',
+  heroes: ['keeper'],
+  up: {},
+  ch: {},
+  sound: false,
+  music: false,
+  introSeen: 1,
+  seenVer: '9',
+};
 
 describe('the meta progression in the browser', () => {
   it('a fresh save pays 5 energy for a run, and the menu then counts down to the next point', async () => {
@@ -44,7 +54,9 @@ describe('the meta progression in the browser', () => {
     expect(await page.textContent('#nrgMenu')).toBe('25');
     expect(await page.textContent('#nrgT')).toMatch(/^0[23]:\d\d$/);
     const t0 = await page.textContent('#nrgT');
-    await page.waitForFunction((t) => document.getElementById('nrgT')!.textContent !== t, t0, { timeout: 3000 });
+    await page.waitForFunction((t) => document.getElementById('nrgT')!.textContent !== t, t0, {
+      timeout: 3000,
+    });
   });
 
   it('with no energy the run is refused and the dialog says why', async () => {

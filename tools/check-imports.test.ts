@@ -38,7 +38,10 @@ describe('the import check', () => {
     ],
     [
       'the menus importing the meta progression',
-      { 'src/front/m.ts': "import { M } from '../meta/state.ts';", 'src/meta/state.ts': 'export const M = 1;' },
+      {
+        'src/front/m.ts': "import { M } from '../meta/state.ts';",
+        'src/meta/state.ts': 'export const M = 1;',
+      },
       'src/front/m.ts imports src/meta/state.ts: the app never imports src/meta/',
     ],
   ])('fails on %s', (_name, files, line) => {

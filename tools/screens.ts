@@ -34,7 +34,7 @@ const SAVE = {
   lang,
 };
 
-async function startServer(dir: string, dist: string): Promise<{ url: string; proc: ChildProcess }> {
+export async function startServer(dir: string, dist: string): Promise<{ url: string; proc: ChildProcess }> {
   // Node itself with the tsx loader, so stopping this one process stops the server.
   const proc = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
     cwd: root,
@@ -128,7 +128,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -24,7 +24,13 @@ describe('give', () => {
     ['crystals', { gems: 15 }, (m) => m.gems, 15, /💎 15/],
     ['energy past the cap', { energy: 15 }, (m) => m.energy, 45, /⚡ 15/],
     ['shards', { shards: ['frost', 3] }, (m) => m.shards.frost, 3, /heroIc.* 3 🧩/],
-    ['an item', { item: [4, 'ring', 2, 7] }, (m) => m.inv.map((i) => [i.r, i.s, i.set, i.lv, i.u]), [[4, 'ring', 2, 7, 1]], /color:#ffc94d.*ring\.png.*(Signet of Might|Fire Ring|Ring of Life) · Rotroot</],
+    [
+      'an item',
+      { item: [4, 'ring', 2, 7] },
+      (m) => m.inv.map((i) => [i.r, i.s, i.set, i.lv, i.u]),
+      [[4, 'ring', 2, 7, 1]],
+      /color:#ffc94d.*ring\.png.*(Signet of Might|Fire Ring|Ring of Life) · Rotroot</,
+    ],
     ['a chest', { chest: 'epic' }, (m) => m.chests, { epic: 1 }, /hue-rotate\(230deg\).*Epic chest/],
   ])('grants %s with its chip', (_n, r, read, want, chip) => {
     const out: string[] = [];

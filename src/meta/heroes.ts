@@ -20,7 +20,10 @@ export function heroStars(id: string): number {
 
 /** An inline hero icon of size px: the first cell of the hero's block on the sheet. */
 export function heroIc(id: string, size = 28): string {
-  const i = Math.max(0, HEROES.findIndex((h) => h.id === id));
+  const i = Math.max(
+    0,
+    HEROES.findIndex((h) => h.id === id),
+  );
   const rows = HEROES.length * 4;
   return (
     `<span class="heroIc" style="width:${size}px;height:${size}px;` +

@@ -42,11 +42,21 @@ export interface GearSlot {
   readonly kinds: readonly [GearKind, GearKind, GearKind];
 }
 
-export const GSLOTS = ['weapon', 'helm', 'armor', 'boots', 'ring', 'amulet'] as const satisfies readonly SlotId[];
+export const GSLOTS = [
+  'weapon',
+  'helm',
+  'armor',
+  'boots',
+  'ring',
+  'amulet',
+] as const satisfies readonly SlotId[];
 
 export const GEAR = {
   weapon: {
-    ic: 'sword', n: 'Оружие|Weapon', st: 'dmg', b: 0.04,
+    ic: 'sword',
+    n: 'Оружие|Weapon',
+    st: 'dmg',
+    b: 0.04,
     kinds: [
       { n: 'Клинок рассвета|Dawn Blade', st: 'crit', b: 0.01 },
       { n: 'Посох искр|Spark Staff', st: 'light', b: 0.04 },
@@ -54,7 +64,10 @@ export const GEAR = {
     ],
   },
   helm: {
-    ic: 'helm', n: 'Шлем|Helm', st: 'hp', b: 12,
+    ic: 'helm',
+    n: 'Шлем|Helm',
+    st: 'hp',
+    b: 12,
     kinds: [
       { n: 'Шлем стража|Warden Helm', st: 'armor', b: 0.008 },
       { n: 'Капюшон мудреца|Sage Hood', st: 'xp', b: 0.02 },
@@ -62,7 +75,10 @@ export const GEAR = {
     ],
   },
   armor: {
-    ic: 'armor', n: 'Броня|Armor', st: 'armor', b: 0.02,
+    ic: 'armor',
+    n: 'Броня|Armor',
+    st: 'armor',
+    b: 0.02,
     kinds: [
       { n: 'Кольчуга|Chainmail', st: 'hp', b: 5 },
       { n: 'Мантия света|Light Robe', st: 'regen', b: 0.1 },
@@ -70,7 +86,10 @@ export const GEAR = {
     ],
   },
   boots: {
-    ic: 'boots', n: 'Сапоги|Boots', st: 'spd', b: 0.02,
+    ic: 'boots',
+    n: 'Сапоги|Boots',
+    st: 'spd',
+    b: 0.02,
     kinds: [
       { n: 'Сапоги странника|Wanderer Boots', st: 'magnet', b: 0.05 },
       { n: 'Поножи|Greaves', st: 'armor', b: 0.008 },
@@ -78,7 +97,10 @@ export const GEAR = {
     ],
   },
   ring: {
-    ic: 'ring', n: 'Кольцо|Ring', st: 'crit', b: 0.015,
+    ic: 'ring',
+    n: 'Кольцо|Ring',
+    st: 'crit',
+    b: 0.015,
     kinds: [
       { n: 'Перстень силы|Signet of Might', st: 'dmg', b: 0.015 },
       { n: 'Кольцо огня|Fire Ring', st: 'light', b: 0.03 },
@@ -86,7 +108,10 @@ export const GEAR = {
     ],
   },
   amulet: {
-    ic: 'amulet', n: 'Амулет|Amulet', st: 'xp', b: 0.03,
+    ic: 'amulet',
+    n: 'Амулет|Amulet',
+    st: 'xp',
+    b: 0.03,
     kinds: [
       { n: 'Амулет удачи|Lucky Charm', st: 'gold', b: 0.04 },
       { n: 'Оберег|Ward', st: 'hp', b: 6 },
@@ -159,7 +184,9 @@ export function itemIc(it: Item, size: number): string {
   return (
     `<span class="itemIc r${it.r}" style="width:${size + 10}px;height:${size + 10}px;` +
     `border-color:${R.c};box-shadow:inset 0 0 ${glow}px ${R.c}55">` +
-    ico((GEAR[it.s] ?? GEAR.weapon).ic, size) + lv + '</span>'
+    ico((GEAR[it.s] ?? GEAR.weapon).ic, size) +
+    lv +
+    '</span>'
   );
 }
 
@@ -168,7 +195,10 @@ export function itemChip(it: Item): string {
   const R = rarOf(it);
   return (
     `<span class="chip item" style="color:${R.c};border-color:${R.c}">` +
-    ico((GEAR[it.s] ?? GEAR.weapon).ic, 22) + ' ' + itemName(it) + '</span>'
+    ico((GEAR[it.s] ?? GEAR.weapon).ic, 22) +
+    ' ' +
+    itemName(it) +
+    '</span>'
   );
 }
 
@@ -176,4 +206,3 @@ export function itemChip(it: Item): string {
 export function rarName(r: number): string {
   return S2((RAR[r] ?? RAR[0]).n);
 }
-

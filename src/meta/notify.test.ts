@@ -11,7 +11,11 @@ describe('quiet hours', () => {
     ['08:59 → 10:00 the same day', d(10, 8, 59), d(10, 10)],
     ['09:00 stays', d(10, 9), d(10, 9)],
     ['21:59 stays', d(10, 21, 59), d(10, 21, 59)],
-    ['the last day of a month rolls into the next', new Date(2026, 2, 31, 23).getTime(), new Date(2026, 3, 1, 10).getTime()],
+    [
+      'the last day of a month rolls into the next',
+      new Date(2026, 2, 31, 23).getTime(),
+      new Date(2026, 3, 1, 10).getTime(),
+    ],
   ])('%s', (_n, t, want) => {
     expect(quiet(t)).toBe(want);
   });
@@ -35,7 +39,10 @@ describe('the reminder plan', () => {
     const now = d(10, 12);
     const plan = planReminders({ energy: 10, eT: now, freeT: now - 3_600_000, streak: 5, now });
     // energy at 13:00, chest at 15:00, streak tomorrow 19:00
-    expect(plan.map((e) => [e.id, e.at])).toEqual([[1, d(10, 13)], [2, d(10, 15)]]);
+    expect(plan.map((e) => [e.id, e.at])).toEqual([
+      [1, d(10, 13)],
+      [2, d(10, 15)],
+    ]);
     const late = planReminders({ energy: 30, eT: 0, freeT: now - 3_600_000, streak: 5, now });
     expect(late.map((e) => e.id)).toEqual([2, 3]);
     expect(late[1]).toMatchObject({ at: d(11, 19), t: "5-day streak — don't break it!" });

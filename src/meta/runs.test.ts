@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunSummary } from '../game/types.ts';
 import { save, setNoSave } from '../game/save.ts';
 import { setLang } from '../game/util.ts';
@@ -8,9 +8,10 @@ import { CHAPTERS } from '../game/data/index.ts';
 import { setNow } from '../platform/clock.ts';
 import { seedRandom, setRandom } from '../platform/random.ts';
 import { M } from './state.ts';
-import { beforeRun, goldMult, onRunEnd } from './runs.ts';
+import { beforeRun, goldMult, onRunEnd, overAds } from './runs.ts';
 import { raid, raidFrac, raidTier, raidTierTxt } from './raid.ts';
 import { makeModal } from './modal.ts';
+import { Platform } from '../platform/platform.ts';
 
 const T0 = new Date(2026, 4, 6, 12).getTime(); // a Wednesday
 
@@ -33,8 +34,19 @@ afterEach(() => {
 });
 
 const sum = (p: Partial<RunSummary>): RunSummary => ({
-  won: false, ch: null, first: false, abyss: false, raid: false, dmg: 0, wave: 0, kills: 0, combo: 0,
-  stars: 0, evo: 0, boss: false, ...p,
+  won: false,
+  ch: null,
+  first: false,
+  abyss: false,
+  raid: false,
+  dmg: 0,
+  wave: 0,
+  kills: 0,
+  combo: 0,
+  stars: 0,
+  evo: 0,
+  boss: false,
+  ...p,
 });
 const chips = () => [...document.querySelectorAll('#overLoot .chip')].map((c) => c.textContent!.trim());
 const rarities = () => M().inv.map((i) => i.r);
@@ -91,8 +103,14 @@ describe('the weekend', () => {
 
 describe('raid tiers', () => {
   it.each([
-    [999, 0, 0.999], [1000, 1, 0], [3000, 1, 0.5], [14999, 2, 0.9999], [15000, 3, 0],
-    [119999, 5, 0.99998], [120000, 6, 1], [500000, 6, 1],
+    [999, 0, 0.999],
+    [1000, 1, 0],
+    [3000, 1, 0.5],
+    [14999, 2, 0.9999],
+    [15000, 3, 0],
+    [119999, 5, 0.99998],
+    [120000, 6, 1],
+    [500000, 6, 1],
   ])('%d damage → tier %d, bar %f', (d, k, f) => {
     expect(raidTier(d)).toBe(k);
     expect(raidFrac(d)).toBeCloseTo(f, 4);
@@ -217,5 +235,44 @@ describe('run-end rewards', () => {
       expect(M().inv.length).toBe(maxR === null ? 0 : 1);
       if (maxR !== null) expect(M().inv[0]!.r).toBeLessThanOrEqual(maxR);
     }
+  });
+});
+
+describe('coins doubled for an ad', () => {
+  const btn = () => document.querySelector<HTMLElement>('#adX2')!;
+  beforeEach(() => {
+    document.body.innerHTML += '<button id="adX2" class="hidden"></button><b id="oGold">✦ 40</b>';
+    G.goldTotal = 40;
+    save.gold = 140;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['watched to the end', true, 180, '✦ 80'],
+    ['not watched', false, 140, '✦ 40'],
+  ])('%s', async (_n, watched, gold, figure) => {
+    vi.spyOn(Platform, 'adsAvailable').mockReturnValue(true);
+    vi.spyOn(Platform, 'rewarded').mockResolvedValue(watched);
+    overAds();
+    expect(btn().classList.contains('hidden')).toBe(false);
+    btn().click();
+    btn().click();
+    expect(btn().classList.contains('hidden')).toBe(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(save.gold).toBe(gold);
+    expect(document.querySelector('#oGold')!.textContent).toBe(figure);
+  });
+
+  it.each([
+    ['without ads', false, 40, false],
+    ['without coins', true, 0, false],
+    ['under the tool modes', true, 40, true],
+  ])('is not offered %s', (_n, ads, total, tool) => {
+    vi.spyOn(Platform, 'adsAvailable').mockReturnValue(ads);
+    G.goldTotal = total;
+    setNoSave(tool);
+    overAds();
+    expect(btn().classList.contains('hidden')).toBe(true);
   });
 });

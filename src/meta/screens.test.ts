@@ -15,6 +15,8 @@ import { menuBar, onMenu } from './menubar.ts';
 import { renderAbyss } from './events.ts';
 import { raid } from './raid.ts';
 import { modal } from './modal.ts';
+import { shot } from './shot.ts';
+import { init } from './index.ts';
 
 const WED = new Date(2026, 4, 6, 12).getTime();
 const $ = (s: string) => document.querySelector<HTMLElement>(s)!;
@@ -73,7 +75,9 @@ describe('the menu bar', () => {
     M().gems = 7;
     menuBar();
     expect([$('#goldMenu').textContent, $('#gemMenu').textContent, $('#nrgMenu').textContent]).toEqual([
-      '12.3k', '7', String(e),
+      '12.3k',
+      '7',
+      String(e),
     ]);
     expect($('#nrgT').textContent).toBe(timer);
     expect(shown('evBar')).toBe(weekend);
@@ -107,7 +111,10 @@ describe('the events screen', () => {
     raid().used = 1;
     await renderAbyss();
     const b = $('#abyss .scBody');
-    expect([...b.querySelectorAll('.evCard:not(.hidden)')].map((e) => e.classList[1])).toEqual(['raid', 'abyss']);
+    expect([...b.querySelectorAll('.evCard:not(.hidden)')].map((e) => e.classList[1])).toEqual([
+      'raid',
+      'abyss',
+    ]);
     expect(b.querySelectorAll('.raid .tier.got').length).toBe(4);
     expect($('.raid .evBest').textContent).toBe('Best damage: ' + (41250).toLocaleString());
     expect($('.raid .evGo span').textContent).toBe('2/3');
@@ -149,5 +156,33 @@ describe('the events screen', () => {
     ]);
     expect(document.querySelector('#hostTop img')).toBeNull();
     expect(rows[1]!.classList.contains('me')).toBe(true);
+  });
+});
+
+describe('start and screenshot staging', () => {
+  it('init points the menu buttons at their screens', async () => {
+    vi.useFakeTimers();
+    try {
+      await init();
+      $('#abyssBtn').click();
+      expect(shown('abyss')).toBe(true);
+      $('#storeBtn').click();
+      expect(shown('store') && !shown('abyss')).toBe(true);
+      expect(document.querySelector('#metaCss')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['abyss', true, 'abyss'],
+    ['menu2', true, 'menu'],
+    ['run', false, null],
+  ])('mode %s: handled %s, shows %s', (mode, handled, screen) => {
+    vi.spyOn(Platform, 'top').mockResolvedValue(undefined);
+    expect(shot(mode)).toBe(handled);
+    if (screen) expect(shown(screen)).toBe(true);
+    if (handled) expect(M()).toMatchObject({ gems: 845, energy: 25, pity: 27, chests: { epic: 1 } });
+    if (handled) expect(M().inv.length).toBe(18);
   });
 });

@@ -10,7 +10,18 @@ import { raid } from './raid.ts';
 import { open } from './screens.ts';
 
 const MODES = [
-  'gear', 'chests', 'quests', 'pass', 'abyss', 'store', 'ach', 'heroes2', 'chestfx', 'item', 'menu2', 'over2',
+  'gear',
+  'chests',
+  'quests',
+  'pass',
+  'abyss',
+  'store',
+  'ach',
+  'heroes2',
+  'chestfx',
+  'item',
+  'menu2',
+  'over2',
 ] as const;
 
 const EQUIP: readonly [SlotId, number, number, number][] = [
@@ -23,8 +34,18 @@ const EQUIP: readonly [SlotId, number, number, number][] = [
 ];
 
 const BAG: readonly [number, SlotId, number][] = [
-  [0, 'helm', 1], [0, 'helm', 1], [0, 'helm', 1], [1, 'ring', 2], [1, 'boots', 1], [2, 'weapon', 2],
-  [2, 'armor', 0], [3, 'amulet', 2], [4, 'boots', 2], [1, 'weapon', 0], [0, 'armor', 2], [2, 'ring', 1],
+  [0, 'helm', 1],
+  [0, 'helm', 1],
+  [0, 'helm', 1],
+  [1, 'ring', 2],
+  [1, 'boots', 1],
+  [2, 'weapon', 2],
+  [2, 'armor', 0],
+  [3, 'amulet', 2],
+  [4, 'boots', 2],
+  [1, 'weapon', 0],
+  [0, 'armor', 2],
+  [2, 'ring', 1],
 ];
 
 /** The demo state of the screenshots. */

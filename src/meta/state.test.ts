@@ -17,9 +17,24 @@ describe('the meta state', () => {
     delete save.m;
     const m = M();
     expect(m).toEqual({
-      gems: 0, inv: [], eq: {}, uid: 1, pity: 0, freeT: 0, shards: {}, stars: {}, energy: 30, eT: 5000,
-      daily: null, login: { last: '', n: 0 }, ach: {}, st: {}, pass: null,
-      ad: { d: '', chest: 0, energy: 0, gems: 0 }, s3: {}, first: {},
+      gems: 0,
+      inv: [],
+      eq: {},
+      uid: 1,
+      pity: 0,
+      freeT: 0,
+      shards: {},
+      stars: {},
+      energy: 30,
+      eT: 5000,
+      daily: null,
+      login: { last: '', n: 0 },
+      ach: {},
+      st: {},
+      pass: null,
+      ad: { d: '', chest: 0, energy: 0, gems: 0 },
+      s3: {},
+      first: {},
     });
     const inv = m.inv;
     delete save.m;
@@ -72,8 +87,14 @@ describe('day and month keys', () => {
 
 describe('short numbers', () => {
   it.each([
-    [9999, '9999'], [10000, '10k'], [10049, '10k'], [10500, '10.5k'], [12345, '12.3k'],
-    [99999, '100k'], [150000, '150k'], [0, '0'],
+    [9999, '9999'],
+    [10000, '10k'],
+    [10049, '10k'],
+    [10500, '10.5k'],
+    [12345, '12.3k'],
+    [99999, '100k'],
+    [150000, '150k'],
+    [0, '0'],
   ])('%d → %s', (n, txt) => {
     expect(fmt(n)).toBe(txt);
   });

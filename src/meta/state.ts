@@ -87,11 +87,16 @@ function isRec(v: unknown): v is Record<string, unknown> {
 
 function ok(v: unknown, k: Kind): boolean {
   switch (k) {
-    case 'num': return typeof v === 'number' && Number.isFinite(v);
-    case 'str': return typeof v === 'string';
-    case 'list': return Array.isArray(v);
-    case 'rec': return isRec(v);
-    case 'recOrNull': return v === null || isRec(v);
+    case 'num':
+      return typeof v === 'number' && Number.isFinite(v);
+    case 'str':
+      return typeof v === 'string';
+    case 'list':
+      return Array.isArray(v);
+    case 'rec':
+      return isRec(v);
+    case 'recOrNull':
+      return v === null || isRec(v);
   }
 }
 
