@@ -182,6 +182,8 @@ describe('a chapter run from the menu and back', () => {
     await page.waitForFunction(
       () => {
         const v = globalThis.__velmo!;
+        // A first-meeting tip card pauses the run; the player reads it and goes on.
+        document.querySelector<HTMLButtonElement>('#setBox:not(.hidden) .tipCard [data-act="ok"]')?.click();
         if (v.state === 'play') v.step(1);
         return v.state === 'over';
       },
