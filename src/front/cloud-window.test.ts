@@ -67,7 +67,10 @@ describe('the code reminder', () => {
   it.each([
     ['without a link', () => {}],
     ['inside the host', () => void ((save.cloud = { ...LINK }), (Platform.name = 'yandex'))],
-    ['over another window', () => void ((save.cloud = { ...LINK }), fillBox('<div class="win" id="w">x</div>'))],
+    [
+      'over another window',
+      () => void ((save.cloud = { ...LINK }), fillBox('<div class="win" id="w">x</div>')),
+    ],
   ])('stays away %s', (_n, prep) => {
     prep();
     const before = box().innerHTML;

@@ -35,7 +35,10 @@ function route(url: string | URL | Request, init?: RequestInit): Promise<Respons
   if (stand) return stand(path);
   return realFetch(srv.base + path, init);
 }
-const reply = (text: string, status = 200) => () => Promise.resolve(new Response(text, { status }));
+const reply =
+  (text: string, status = 200) =>
+  () =>
+    Promise.resolve(new Response(text, { status }));
 const stored = () => JSON.parse(localStorage.getItem(SAVE_KEY) ?? 'null') as Record<string, unknown> | null;
 
 /** The device's storage. */
@@ -106,7 +109,10 @@ describe('the cloud link', () => {
 
     // The second device: its own record and language, replaced by the cloud's; then a restart.
     mem.clear();
-    replaceSave({ ...defaults(), gold: 3, lang: 'en', tips: { duel: 1 } } as unknown as Record<string, unknown>);
+    replaceSave({ ...defaults(), gold: 3, lang: 'en', tips: { duel: 1 } } as unknown as Record<
+      string,
+      unknown
+    >);
     const reload = vi.fn();
     await cloudLoad(code, reload);
     expect(reload).toHaveBeenCalledOnce();

@@ -114,9 +114,21 @@ const inTheDark: Painter = (g, t, W, H) => {
 };
 
 export const INTRO: readonly IntroPanel[] = [
-  { ru: 'Мир жил в свете, и маяки горели до самого края.', en: 'The world lived in light, and the lighthouses burned to its very edge.', paint: daylight },
-  { ru: 'Пока не пришёл Пожиратель и не проглотил Солнце.', en: 'Until the Devourer came and swallowed the Sun.', paint: devourer },
-  { ru: 'Осталась одна искра. Зажги маяки — верни рассвет.', en: 'One spark remains. Light the lighthouses and bring back the dawn.', paint: inTheDark },
+  {
+    ru: 'Мир жил в свете, и маяки горели до самого края.',
+    en: 'The world lived in light, and the lighthouses burned to its very edge.',
+    paint: daylight,
+  },
+  {
+    ru: 'Пока не пришёл Пожиратель и не проглотил Солнце.',
+    en: 'Until the Devourer came and swallowed the Sun.',
+    paint: devourer,
+  },
+  {
+    ru: 'Осталась одна искра. Зажги маяки — верни рассвет.',
+    en: 'One spark remains. Light the lighthouses and bring back the dawn.',
+    paint: inTheDark,
+  },
 ];
 
 /** The comic's surface size for a window of w × h. */

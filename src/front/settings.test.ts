@@ -22,7 +22,8 @@ import { seedRandom } from '../platform/random.ts';
 const box = () => document.getElementById('setBox')!;
 const isOpen = () => !box().classList.contains('hidden');
 const stored = () => JSON.parse(localStorage.getItem(SAVE_KEY) ?? '{}') as Record<string, unknown>;
-const seg = (key: string, v: string) => box().querySelector<HTMLButtonElement>(`[data-seg="${key}"][data-v="${v}"]`)!;
+const seg = (key: string, v: string) =>
+  box().querySelector<HTMLButtonElement>(`[data-seg="${key}"][data-v="${v}"]`)!;
 /** The marked segment of each row, and each slider's shown value. */
 function shown(): Record<string, string> {
   const out: Record<string, string> = {};
@@ -75,9 +76,23 @@ describe('the settings window', () => {
     });
     const labels = [...box().querySelectorAll('.setRow > span, h4')].map((e) => e.textContent);
     expect(labels).toEqual([
-      '🎵 Music', '🔊 Sounds', 'Vibration', 'Effects', 'Screen shake', 'Damage numbers', 'FPS',
-      'Accessibility', 'Colorblind colors', 'No flashes', 'Large text', 'Anonymous stats',
-      'Controls', 'Joystick size', 'Opacity', 'Joystick', 'One hand',
+      '🎵 Music',
+      '🔊 Sounds',
+      'Vibration',
+      'Effects',
+      'Screen shake',
+      'Damage numbers',
+      'FPS',
+      'Accessibility',
+      'Colorblind colors',
+      'No flashes',
+      'Large text',
+      'Anonymous stats',
+      'Controls',
+      'Joystick size',
+      'Opacity',
+      'Joystick',
+      'One hand',
     ]);
   });
 
@@ -162,7 +177,9 @@ describe('the settings window', () => {
     expect(SFXBUS!.gain.value).toBeCloseTo(0.45 * 0.55);
     expect([volK('m'), volK('s'), joyR(), save.joy?.a]).toEqual([0.3, 0.55, 56 * 1.2, 0.4]);
     expect(sounds).toEqual(['click']);
-    expect(box().querySelector('input[data-sl="volM"]')!.parentElement!.querySelector('.val')!.textContent).toBe('30');
+    expect(
+      box().querySelector('input[data-sl="volM"]')!.parentElement!.querySelector('.val')!.textContent,
+    ).toBe('30');
     expect(stored().vol).toBeUndefined();
     tapBackdrop();
     expect(isOpen()).toBe(false);
