@@ -188,12 +188,15 @@ describe('the settings window', () => {
     expect(shown()).toMatchObject({ volM: '30', volS: '55', joyS: '120', joyA: '40' });
   });
 
-  it('Done closes, stores and refreshes the pause screen’s FPS label', () => {
+  it.each([
+    ['Done', () => box().querySelector<HTMLButtonElement>('[data-act="done"]')!.click()],
+    ['a backdrop tap', tapBackdrop],
+  ])('%s closes, stores and refreshes the pause screen’s FPS label', (_n, closeIt) => {
     fpsLabel();
     openSettings();
     seg('fps', 'on').click();
     save.vol = { m: 0.5 };
-    box().querySelector<HTMLButtonElement>('[data-act="done"]')!.click();
+    closeIt();
     expect(isOpen()).toBe(false);
     expect(stored().vol).toEqual({ m: 0.5 });
     expect(document.getElementById('fpsBtn')!.textContent).toBe('📊 FPS: on');

@@ -176,9 +176,11 @@ function rowHtml(r: Row): string {
   return `<div class="setRow"><span>${label}</span><div class="seg">${segs}</div></div>`;
 }
 
+/** Done and a backdrop tap alike: the pause screen's FPS label must not contradict the setting. */
 function close(): void {
   hideBox();
   store();
+  fpsLabel();
 }
 
 /** Fills the shared box with the settings window and shows it. */
@@ -206,10 +208,7 @@ export function openSettings(): void {
       for (const b of el.parentElement!.children) b.classList.toggle('on', b === el);
     });
   }
-  box.querySelector('[data-act="done"]')?.addEventListener('click', () => {
-    close();
-    fpsLabel();
-  });
+  box.querySelector('[data-act="done"]')?.addEventListener('click', close);
 }
 
 fillFront({ openSettings });
