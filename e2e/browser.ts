@@ -18,6 +18,27 @@ export interface GamePage {
 }
 
 let browser: Browser | null = null;
+/** The browser's own newContext, without the returning-player script. */
+let rawNewContext: ((o?: BrowserContextOptions) => Promise<BrowserContext>) | null = null;
+
+/**
+ * Most tests play as a returning player: the intro comic and the what's-new window, which open by
+ * themselves over the menu on a first launch or after an update, are marked as seen in the stored
+ * record before the page's scripts run. Tests of those windows open the game with `fresh`.
+ */
+function returningPlayer(key: string): void {
+  try {
+    const s = localStorage.getItem(key);
+    const r = s ? (JSON.parse(s) as Record<string, unknown>) : {};
+    if (!r || typeof r !== 'object' || Array.isArray(r)) return;
+    if (r.introSeen && r.seenVer === '2.4') return;
+    r.introSeen = 1;
+    r.seenVer = '2.4';
+    localStorage.setItem(key, JSON.stringify(r));
+  } catch {
+    /* no storage: the page copes */
+  }
+}
 
 /** Everything any page reported since the last test ended. */
 const pending: string[] = [];
@@ -66,8 +87,10 @@ export async function launch(): Promise<Browser> {
     });
     // Contexts that tests make themselves (b.newContext, b.newPage) are watched as well.
     const newContext = b.newContext.bind(b);
+    rawNewContext = newContext;
     b.newContext = async (o?: BrowserContextOptions) => {
       const c = await newContext(o);
+      await c.addInitScript(returningPlayer, 'velmo_save_v1');
       watchContext(c);
       return c;
     };
@@ -93,14 +116,17 @@ export interface OpenOptions {
   locale?: string;
   touch?: boolean;
   context?: BrowserContext;
+  /** A first launch as it is: the intro comic and what's new open by themselves. */
+  fresh?: boolean;
 }
 
 /** Opens the game in a new context (fresh storage unless one is passed) and tracks its errors. */
 export async function openGame(o: OpenOptions = {}): Promise<GamePage> {
   const b = await launch();
+  const make = o.fresh ? rawNewContext! : b.newContext.bind(b);
   const context =
     o.context ??
-    (await b.newContext({
+    (await make({
       viewport: { width: o.width ?? 390, height: o.height ?? 844 },
       deviceScaleFactor: o.dpr ?? 1,
       locale: o.locale ?? 'en-US',
@@ -112,4 +138,20 @@ export async function openGame(o: OpenOptions = {}): Promise<GamePage> {
   const errors = pageErrors.get(page)!;
   await page.goto(baseURL() + '/' + (o.hash ?? ''), { waitUntil: 'load' });
   return { page, context, errors };
+}
+
+/**
+ * A page on this machine talks to the game's server at its fixed local address; the tests' server
+ * listens elsewhere, so the context answers that address from it.
+ */
+export async function serverAtLocalAddress(g: GamePage): Promise<void> {
+  const origin = new URL(baseURL()).origin;
+  await g.context.route('http://127.0.0.1:8796/velmo/api/**', async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: baseURL() + url.pathname + url.search });
+    await route.fulfill({
+      response,
+      headers: { ...response.headers(), 'access-control-allow-origin': origin },
+    });
+  });
 }

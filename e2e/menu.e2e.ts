@@ -3,7 +3,7 @@
 // Android back button on every screen.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseURL, closeBrowser, openGame, type GamePage } from './browser.ts';
+import { closeBrowser, openGame, serverAtLocalAddress, type GamePage } from './browser.ts';
 
 afterAll(closeBrowser);
 
@@ -122,22 +122,6 @@ describe('menu icons', () => {
   });
 });
 
-/**
- * A page on this machine talks to the game's server at its fixed local address; the tests' server
- * listens elsewhere, so the context answers that address from it.
- */
-async function serverAtLocalAddress(g: GamePage): Promise<void> {
-  const origin = new URL(baseURL()).origin;
-  await g.context.route('http://127.0.0.1:8796/velmo/api/**', async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: baseURL() + url.pathname + url.search });
-    await route.fulfill({
-      response,
-      headers: { ...response.headers(), 'access-control-allow-origin': origin },
-    });
-  });
-}
-
 describe('a chapter run from the menu and back', () => {
   it('Play, tap chapter 1, fight, die, result screen, back to the menu with the coins kept', async () => {
     const g = await openGame({ locale: 'en-US', touch: true });
@@ -182,6 +166,8 @@ describe('a chapter run from the menu and back', () => {
     await page.waitForFunction(
       () => {
         const v = globalThis.__velmo!;
+        // A first-meeting tip card pauses the run; the player reads it and goes on.
+        document.querySelector<HTMLButtonElement>('#setBox:not(.hidden) .tipCard [data-act="ok"]')?.click();
         if (v.state === 'play') v.step(1);
         return v.state === 'over';
       },

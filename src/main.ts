@@ -22,7 +22,7 @@ import { bindInput } from './game/flow/controls.ts';
 import { cv } from './game/view.ts';
 // The menus and services fill the run flow's slots as they load, so each is imported here.
 import './front/api.ts';
-import './front/cloud.ts';
+import { startCloudTimer } from './front/cloud.ts';
 import './front/duel.ts';
 import './front/hints.ts';
 import './front/onboarding.ts';
@@ -47,6 +47,8 @@ wireAudio();
 setToggleLabels(sndLabels);
 wireMap();
 loadWiring();
+// The minute upload of a changed record to the cloud link.
+startCloudTimer();
 
 // Module scripts run after the document is parsed, but a host page may still be loading.
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => void startUp());

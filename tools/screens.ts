@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.ts';
+import { NEWS_V, TIPIC } from '../src/front/onboarding-data.ts';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const docs = join(root, 'docs');
@@ -30,7 +31,9 @@ const SAVE = {
   sound: true,
   music: true,
   introSeen: 1,
-  seenVer: '2.4',
+  seenVer: NEWS_V,
+  // Every tip already met, so no tip card pauses the run in the picture.
+  tips: Object.fromEntries(Object.keys(TIPIC).map((id) => [id, 1])),
   lang,
 };
 

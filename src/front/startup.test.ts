@@ -81,11 +81,15 @@ const hidden = (id: string) => $(id).classList.contains('hidden');
 const setURL = (u: string) =>
   (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(u);
 
+/** Puts box id on the page (the page's own when it has one), open or hidden. */
 function addBox(id: string, open: boolean): void {
-  const b = document.createElement('div');
-  b.id = id;
-  if (!open) b.classList.add('hidden');
-  document.body.appendChild(b);
+  let b = document.getElementById(id);
+  if (!b) {
+    b = document.createElement('div');
+    b.id = id;
+    document.body.appendChild(b);
+  }
+  b.classList.toggle('hidden', !open);
 }
 
 beforeEach(() => {

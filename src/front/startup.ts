@@ -8,7 +8,7 @@ import { noSave, save, store } from '../game/save.ts';
 import { Platform } from '../platform/platform.ts';
 import { MODS, type IconId } from '../platform/registry.ts';
 import { now } from '../platform/clock.ts';
-import { pageHash } from '../platform/hashopts.ts';
+import { isToolMode, pageHash } from '../platform/hashopts.ts';
 import { makeSurface } from '../platform/surface.ts';
 import { warmSprites } from '../sprites/registry.ts';
 import { state } from '../game/flow/screens.ts';
@@ -23,10 +23,7 @@ import { closeWindow, fillBox, hideBox, windowOpen } from './box.ts';
 import { bridge } from './android.ts';
 import { menu, progress } from './menu.ts';
 
-/** An address that starts a tool mode (screenshot or simulation). */
-export function isToolMode(hash: string = pageHash()): boolean {
-  return hash.startsWith('#shot=') || hash.startsWith('#sim=');
-}
+export { isToolMode };
 
 function hasChapterRecord(): boolean {
   return progress().lit > 0;

@@ -20,3 +20,8 @@ export function hashFakeAds(hash: string): boolean {
 export function pageHash(): string {
   return typeof location !== 'undefined' ? location.hash || '' : '';
 }
+
+/** An address that starts a tool mode (screenshot or simulation). */
+export function isToolMode(hash: string = pageHash()): boolean {
+  return hash.startsWith('#shot=') || hash.startsWith('#sim=');
+}
