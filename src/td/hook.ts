@@ -2,15 +2,11 @@
 // (optionally with the building bot), run whole simulated battles, draw a frame on demand and
 // change the map toughness step. It spends no energy and a simulation pays nothing.
 import { T, newBattle } from './rules/battle.ts';
-import { runTicks, type TdSummary } from './rules/bot.ts';
+import { runTicks, simBattles, type TdSummary } from './rules/bot.ts';
 import { setHpMap, type TdStage } from './rules/stages.ts';
-import { nextWave } from './rules/waves.ts';
 import type { TdBattle } from './rules/types.ts';
 import { drawFrame, fit } from './draw.ts';
 import { showBattle, ui } from './screen.ts';
-
-/** Longest simulated battle: 20 minutes. */
-const SIM_SEC = 1200;
 
 export interface TdHook {
   readonly T: TdBattle | null;
@@ -36,15 +32,7 @@ export const tdHook: TdHook = {
   },
   sim(n, runs = 3) {
     ui();
-    const out: TdSummary[] = [];
-    for (let i = 0; i < runs; i++) {
-      const b = newBattle(n);
-      if (!b) break;
-      b.sim = true;
-      nextWave(false);
-      out.push(runTicks(SIM_SEC, true)!);
-    }
-    return out;
+    return simBattles(n, runs);
   },
   draw() {
     drawFrame();

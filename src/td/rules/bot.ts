@@ -1,14 +1,17 @@
 // Headless play: the building bot and fixed-tick stepping, so whole battles run without a page
 // (the automation hook, tests, the benchmark).
-import { T, select } from './battle.ts';
+import { T, newBattle, select } from './battle.ts';
 import { chance } from './rand.ts';
-import { heroesFor } from './stages.ts';
+import { heroesFor, type TdStage } from './stages.ts';
 import { build } from './towers.ts';
 import { step } from './tick.ts';
 import { UPC, WPN } from './weapons.ts';
+import { nextWave } from './waves.ts';
 
 /** The fixed tick of headless play. */
 export const TICK = 1 / 60;
+/** Longest simulated battle: 20 minutes. */
+const SIM_SEC = 1200;
 /** The bot looks at the field twice per simulated second. */
 const BOT_EVERY = 30;
 /** Coins the bot keeps to spare before an upgrade, and before a branch. */
@@ -90,4 +93,21 @@ export function runTicks(sec: number, bot = false): TdSummary | undefined {
     step(TICK);
   }
   return summary();
+}
+
+/**
+ * Whole simulated battles of a stage with the bot: each marked as a simulation (its end pays
+ * nothing and writes nothing), its first wave started at once without the early-call bonus, then
+ * at most 20 simulated minutes. The summaries, one per run.
+ */
+export function simBattles(n: number | TdStage, runs = 3): TdSummary[] {
+  const out: TdSummary[] = [];
+  for (let i = 0; i < runs; i++) {
+    const b = newBattle(n);
+    if (!b) break;
+    b.sim = true;
+    nextWave(false);
+    out.push(runTicks(SIM_SEC, true)!);
+  }
+  return out;
 }

@@ -343,17 +343,19 @@ describe('the damage rule', () => {
     (f: Foe) =>
       tower(w, f.x + f.dirx * 60, f.y + f.diry * 60, br ? 4 : 1, br);
   const behind = (w: TdWeaponId) => (f: Foe) => tower(w, f.x - f.dirx * 60, f.y - f.diry * 60);
+  const marked = (f: Foe): void => void (f.markT = 99);
+  const slowed = (f: Foe): void => void (f.slowT = 99);
 
   it.each([
     ['a plain hit', ahead('bolt'), undefined, 'brute', 10],
-    ['a marked foe', ahead('bolt'), (f: Foe) => (f.markT = 99), 'brute', 12],
-    ['Brittle on a slowed foe', ahead('frost', 'b'), (f: Foe) => (f.slowT = 99), 'brute', 13],
+    ['a marked foe', ahead('bolt'), marked, 'brute', 12],
+    ['Brittle on a slowed foe', ahead('frost', 'b'), slowed, 'brute', 13],
     ['Brittle on a foe not slowed', ahead('frost', 'b'), undefined, 'brute', 10],
-    ['Frost A on a slowed foe', ahead('frost', 'a'), (f: Foe) => (f.slowT = 99), 'brute', 10],
+    ['Frost A on a slowed foe', ahead('frost', 'a'), slowed, 'brute', 10],
     ['a shield facing the tower', ahead('bolt'), undefined, 'shield', 4],
     ['a shield with the tower behind it', behind('bolt'), undefined, 'shield', 10],
     ['Hammers A against a facing shield', ahead('hammers', 'a'), undefined, 'shield', 10],
-    ['burning on a marked shield', () => null, (f: Foe) => (f.markT = 99), 'shield', 12],
+    ['burning on a marked shield', () => null, marked, 'shield', 12],
   ] as const)('%s', (_n, src, set, type, want) => {
     expect(taken(src, set, type)).toBeCloseTo(want);
   });

@@ -134,6 +134,19 @@ describe('the foe pass', () => {
     expect(hp - boss.hp).toBeCloseTo(1);
   });
 
+  it('a short effect never cuts a longer one short: a frozen foe in a root pool stays frozen', () => {
+    const b = quiet(1);
+    const f = spawnFoe('shade', 300)!;
+    f.stunT = b.t + 1;
+    f.slowT = b.t + 1.5;
+    const t = tower('clock', 0, 0, 4, 'b');
+    b.towers.length = 0;
+    b.pools.push({ x: f.x, y: f.y, r: 46, life: 0.05, dps: 0, c: '', t, slow: true, root: true });
+    ticks(10);
+    expect(f.stunT - b.t).toBeCloseTo(1 - 10 / 60);
+    expect(f.slowT - b.t).toBeCloseTo(1.5 - 10 / 60);
+  });
+
   it('on a bog stage a flyer crosses the slow stretch at full speed; a slowing lamp slows it', () => {
     const b = quiet(13);
     const mid = 0.4 * b.D.len;
