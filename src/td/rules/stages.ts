@@ -151,7 +151,7 @@ const STAGE_SRC: readonly StageSrc[] = [
   },
   {
     name: 'Восьмёрка|Figure Eight',
-    hint: 'Дорога-восьмёрка дважды проходит через центр|A figure-eight road runs through the centre twice',
+    hint: 'Длинная дорога-восьмёрка дважды проходит через центр|A long figure-eight road that runs through the centre twice',
     waves: 9,
     pool: ['shade', 'splitter', 'bat', 'brute'],
     base: 2.2,
@@ -190,7 +190,7 @@ const STAGE_SRC: readonly StageSrc[] = [
   },
   {
     name: 'Три кольца|Three Rings',
-    hint: 'Спираль в 2,6 витка: дорога вьётся почти трижды|A 2.6-turn spiral: the road winds round almost three times',
+    hint: 'Спираль в 2,6 витка: длинная дорога вьётся почти трижды|A 2.6-turn spiral: a long road winding round almost three times',
     waves: 10,
     pool: ['shade', 'brute', 'shield', 'charger', 'bat'],
     base: 2.9,
