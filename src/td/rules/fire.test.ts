@@ -135,9 +135,23 @@ describe('branches and levels', () => {
     expect(1e6 - fs[1]!.hp).toBeCloseTo(dmg * 0.92);
   });
 
-  it('Chain B stuns every foe it hits for 0.6 s', () => {
-    const { fs, T } = fireOnce('chain', 4, 'b', row(2));
+  it('Chain B stuns every foe it hits for 0.6 s, a boss too', () => {
+    const { fs, T } = fireOnce('chain', 4, 'b', [
+      ['chief', 400],
+      ['brute', 370],
+    ]);
     for (const f of fs) expect(f.stunT - T.t).toBeCloseTo(0.6);
+  });
+
+  it('a cooldown tower with no target fires on the very tick one arrives', () => {
+    quiet(1);
+    const t = tower('bolt', 100, 100);
+    ticks(90);
+    expect([t.cast, T!.shots.length]).toEqual([0, 0]);
+    const f = still('brute', 400);
+    Object.assign(t, { x: f.x, y: f.y + 40 });
+    ticks(1);
+    expect(t.cast).toBe(0.3);
   });
 
   it('Frost A freezes with every fourth volley only', () => {
