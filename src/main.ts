@@ -56,3 +56,7 @@ else void startUp();
 
 // After all modules: the offline worker, where its rule allows.
 registerWorker();
+
+// 5. Tower defence, the last load unit (import declarations load in the order they are written,
+// so this one comes after everything above, the meta progression included).
+import './td/index.ts';

@@ -144,3 +144,6 @@ for (const [title, chN] of RUNS) {
     );
   }
 }
+
+const { benchTd } = await import('./bench-td.ts');
+benchTd();

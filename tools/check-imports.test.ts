@@ -44,10 +44,50 @@ describe('the import check', () => {
       },
       'src/front/m.ts imports src/meta/state.ts: the app never imports src/meta/',
     ],
+    [
+      'the game loading the tower-defence mode',
+      {
+        'src/front/m.ts': "import { x } from '../td/rules/bot.ts';",
+        'src/td/rules/bot.ts': 'export const x = 1;',
+      },
+      'src/front/m.ts imports src/td/rules/bot.ts: only src/main.ts loads src/td/',
+    ],
+    [
+      "the mode's rules reaching its page side",
+      {
+        'src/td/rules/waves.ts': "import { fit } from '../draw.ts';",
+        'src/td/draw.ts': 'export const fit = 1;',
+      },
+      "rule src/td/rules/waves.ts reaches src/td/draw.ts, which is the tower-defence mode's page side",
+    ],
+    [
+      "the mode's rules reaching the game's audio",
+      { 'src/td/rules/a.ts': "import { sfx } from '../../game/audio.ts';", 'src/game/audio.ts': '' },
+      'rule src/td/rules/a.ts reaches src/game/audio.ts, which is page-side',
+    ],
+    [
+      "the mode importing the core's rules",
+      { 'src/td/hook.ts': "import { step } from '../game/sim/step.ts';", 'src/game/sim/step.ts': '' },
+      "src/td/hook.ts imports src/game/sim/step.ts: src/td/ keeps its own rules apart from the core's",
+    ],
   ])('fails on %s', (_name, files, line) => {
     const errors = checkImports(tree(files));
     expect(errors.length).toBe(1);
     expect(errors[0]).toContain(line);
+  });
+
+  it('lets main.ts load the mode, a type-only import name it, and its page side use its rules', () => {
+    const errors = checkImports(
+      tree({
+        'src/main.ts': "import './td/index.ts';",
+        'src/game/flow/hook.d.ts': "import type { TdHook } from '../../td/index.ts';",
+        'src/td/index.ts': "import { T } from './rules/battle.ts';\nimport { sfx } from '../game/audio.ts';",
+        'src/td/rules/battle.ts': "import { L } from '../../game/util.ts';",
+        'src/game/util.ts': '',
+        'src/game/audio.ts': '',
+      }),
+    );
+    expect(errors).toEqual([]);
   });
 
   it('does not count the word in a comment or a string, nor a package import', () => {

@@ -6,6 +6,12 @@
 //   - a module of src/platform/ imports anything outside src/platform/;
 //   - a module of an earlier load unit (src/platform/, src/sprites/, src/game/, src/render/,
 //     src/front/) imports src/meta/: the meta progression loads after them and is optional.
+//   - a module outside src/td/ loads src/td/ (only src/main.ts loads it, last; a type-only import
+//     loads nothing and may name its types);
+//   - a module of the tower-defence rules (src/td/rules/) reaches the page code above or the
+//     mode's own page side (src/td/ outside rules/);
+//   - a module of src/td/ imports the core's rules (src/game/sim/), whose step, hurt and kill are
+//     not the mode's.
 // Tests are not walked (a test may load anything). Run: npm run check:imports
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { join, relative, dirname, resolve, sep } from 'node:path';
@@ -25,10 +31,17 @@ function codeOnly(src: string): string {
     .replace(/'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g, "''");
 }
 
-function specifiers(src: string): string[] {
+interface Spec {
+  readonly to: string;
+  /** `import type …` / `export type …`: erased at build, loads nothing. */
+  readonly typeOnly: boolean;
+}
+
+function specifiers(src: string): Spec[] {
   const noComments = src.replace(/\/\*[\s\S]*?\*\//g, ' ').replace(/(^|[^:\\'"])\/\/.*$/gm, '$1');
-  const out: string[] = [];
-  for (const m of noComments.matchAll(SPEC)) out.push((m[1] ?? m[2])!);
+  const out: Spec[] = [];
+  for (const m of noComments.matchAll(SPEC))
+    out.push({ to: (m[1] ?? m[2])!, typeOnly: /^\W?(?:import|export)\s+type\s/.test(m[0]) });
   return out;
 }
 
@@ -53,22 +66,36 @@ function pageReason(path: string, src: string): string | null {
 /** Load units that come before the meta progression. */
 const EARLIER_UNITS = ['src/platform/', 'src/sprites/', 'src/game/', 'src/render/', 'src/front/'];
 
-const isRule = (p: string): boolean => p.startsWith('src/game/sim/');
+const TD = 'src/td/';
+const TD_RULES = 'src/td/rules/';
+const isRule = (p: string): boolean => p.startsWith('src/game/sim/') || p.startsWith(TD_RULES);
+
+/** Why `at` is off limits to the rule module `start`, or null. The mode's rules may use each other. */
+function offLimits(start: string, at: string, src: string): string | null {
+  if (start.startsWith(TD_RULES) && at.startsWith(TD_RULES)) return null;
+  if (start.startsWith(TD_RULES) && at.startsWith(TD)) return "is the tower-defence mode's page side";
+  return pageReason(at, src);
+}
 
 /** Every broken rule in the tree, one line each; empty when all is well. */
 export function checkImports(tree: SourceTree): string[] {
   const edges = new Map<string, string[]>();
+  const errors: string[] = [];
   for (const [path, src] of tree) {
     const to: string[] = [];
     for (const s of specifiers(src)) {
-      const r = resolveSpec(path, s, tree);
-      if (r) to.push(r);
+      const r = resolveSpec(path, s.to, tree);
+      if (!r) continue;
+      to.push(r);
+      if (r.startsWith(TD) && !path.startsWith(TD) && path !== 'src/main.ts' && !s.typeOnly)
+        errors.push(`${path} imports ${r}: only src/main.ts loads src/td/`);
     }
     edges.set(path, to);
   }
-  const errors: string[] = [];
   for (const [path, to] of edges) {
     for (const t of to) {
+      if (path.startsWith(TD) && t.startsWith('src/game/sim/'))
+        errors.push(`${path} imports ${t}: src/td/ keeps its own rules apart from the core's`);
       if (path.startsWith('src/game/') && t.startsWith('src/front/'))
         errors.push(`${path} imports ${t}: src/game/ never imports src/front/`);
       if (t.startsWith('src/meta/') && EARLIER_UNITS.some((d) => path.startsWith(d)))
@@ -84,7 +111,7 @@ export function checkImports(tree: SourceTree): string[] {
     const queue = [start];
     for (let i = 0; i < queue.length; i++) {
       const at = queue[i]!;
-      const why = at === start ? null : pageReason(at, tree.get(at)!);
+      const why = at === start ? null : offLimits(start, at, tree.get(at)!);
       if (why) {
         const chain: string[] = [];
         for (let c: string | null = at; c; c = prev.get(c) ?? null) chain.unshift(c);

@@ -69,9 +69,26 @@ export interface MetaModule {
   [member: string]: unknown;
 }
 
+/** What the rest of the app may read of a tower-defence stage. */
+export interface TdStageInfo {
+  /** 1-40; 'E' endless; 'D' daily. */
+  readonly n: number | string;
+  readonly map: number;
+  readonly name: string;
+  readonly desc: string;
+  readonly waves: number;
+}
+
 /** The tower-defence mode. */
 export interface TdModule {
-  [member: string]: unknown;
+  /** Opens the stage-select screen. */
+  open?(): void;
+  /** One line of progress for the events screen's card. */
+  progressTxt?(): string;
+  /** The 40 numbered stages. */
+  STAGES?: readonly TdStageInfo[];
+  /** Starts a battle of a stage key (1-40, 'D', 'E0'…'E7'). */
+  play?(key: number | string): void;
 }
 
 /** A small pixel picture: palette letter → colour, and equal-length rows ("." transparent). */

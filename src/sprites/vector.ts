@@ -1,7 +1,7 @@
 // Weapon identity colours and the small vector helpers the run drawing uses for light, stars,
 // lightning and flames. They draw in the surface's current units, transform and blend mode.
 import { random } from '../platform/random.ts';
-import type { Ctx2D } from '../platform/surface.ts';
+import type { Ctx2D } from '../platform/canvas-types.ts';
 
 export const WCOL = {
   runes: '#ff9a3a',
