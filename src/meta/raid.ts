@@ -61,7 +61,10 @@ export function raidFrac(d: number): number {
   return (d - lo) / (RAID[k]!.d - lo);
 }
 
+// Made once: the raid boss's bar asks for its text every drawn frame.
+const TIER_TXT = Array.from({ length: RAID.length + 1 }, (_, k) => [`ступень ${k}/6`, `tier ${k}/6`] as const);
+
 export function raidTierTxt(d: number): string {
-  const k = raidTier(d);
-  return L(`ступень ${k}/6`, `tier ${k}/6`);
+  const [ru, en] = TIER_TXT[raidTier(d)]!;
+  return L(ru, en);
 }
