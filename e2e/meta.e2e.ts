@@ -59,6 +59,26 @@ describe('the meta progression in the browser', () => {
     });
   });
 
+  it.each(['en', 'ru'])('in %s a phone fits the balances and the four top buttons on one row', async (lang) => {
+    const { page } = await openGame({ hash: '#lang=' + lang });
+    await page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
+    // Wide figures: 1235k coins, five-digit crystals, the timer running.
+    await withSave(page, { ...base, gold: 1_234_567, m: { gems: 12345, energy: 17, eT: Date.now() } });
+    const boxes = await page.$$eval('.topBar > :not(.grow)', (els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { l: r.left, r: r.right, mid: (r.top + r.bottom) / 2 };
+      }),
+    );
+    expect(boxes).toHaveLength(7);
+    for (const b of boxes) {
+      expect(b.l).toBeGreaterThanOrEqual(0);
+      expect(b.r).toBeLessThanOrEqual(390);
+      expect(Math.abs(b.mid - boxes[0]!.mid)).toBeLessThan(2);
+    }
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.l).toBeGreaterThanOrEqual(boxes[i - 1]!.r);
+  });
+
   it('with no energy the run is refused and the dialog says why', async () => {
     const { page } = await openGame({ hash: '#lang=en' });
     await page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.ts';
 import { startServer } from './screens.ts';
+import { NEWS_V, TIPIC } from '../src/front/onboarding-data.ts';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const docs = join(root, 'docs');
@@ -32,7 +33,9 @@ function saveAt(t: number): object {
     sound: false,
     music: false,
     introSeen: 1,
-    seenVer: '9',
+    seenVer: NEWS_V,
+    // Every tip and the latest news already met, so no window covers the picture.
+    tips: Object.fromEntries(Object.keys(TIPIC).map((id) => [id, 1])),
     abyss: 23,
     lang,
     m: {

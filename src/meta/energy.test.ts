@@ -37,6 +37,7 @@ describe('energy over time', () => {
     ['a long absence fills to the cap, never past it', 3, 30 * 24 * 60 * MIN, 30, 0],
     ['not yet a full period', 29, 179_999, 29, 179_999],
     ['exactly the points to the cap', 28, 6 * MIN, 30, 0],
+    ['a reference time in the future (a clock set back) restarts the period now', 20, -90 * MIN, 20, 0],
   ])('%s', (_n, e, ago, want, agoAfter) => {
     at(e, ago);
     expect(energy()).toBe(want);

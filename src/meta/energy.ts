@@ -23,6 +23,9 @@ export function energy(): number {
   const m = M();
   if (m.energy >= EMAX) return m.energy;
   const t = now();
+  // A reference time ahead of the clock (the clock set back, a copy from a device running fast)
+  // would hold regeneration back until the clock caught up: the period starts over now instead.
+  if (m.eT > t) m.eT = t;
   const k = Math.floor((t - m.eT) / EMS);
   if (k > 0) {
     m.energy = Math.min(EMAX, m.energy + k);

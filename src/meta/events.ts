@@ -8,7 +8,6 @@ import { start } from '../game/flow/lifecycle.ts';
 import { weekly } from '../front/weekly.ts';
 import { Platform, type LeaderEntry } from '../platform/platform.ts';
 import { MODS } from '../platform/registry.ts';
-import { clean } from './helpers.ts';
 import { rewTxt } from './give.ts';
 import { RAID, RAID_FREE, raid, raidLeft } from './raid.ts';
 import { adLeft, adFor } from './ads.ts';
@@ -111,7 +110,7 @@ export function fillTop(el: HTMLElement, list: readonly LeaderEntry[] | undefine
     row.className = 'lbRow' + (e.me ? ' me' : '');
     for (const [cls, txt] of [
       ['rank', '#' + num(e.rank)],
-      ['name', clean(e.name)],
+      ['name', String(e.name ?? '')],
       ['score', grouped(num(e.score))],
     ] as const) {
       const s = document.createElement('span');

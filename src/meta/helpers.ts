@@ -1,5 +1,5 @@
 // Small shared helpers of the meta screens: packed texts, short numbers, random picks, the
-// interface icons and the cleaning of names that come from outside.
+// interface icons.
 import { L, S2 } from '../game/util.ts';
 import { random } from '../platform/random.ts';
 
@@ -32,9 +32,4 @@ export function pick<T>(list: readonly T[]): T {
 export function ico(name: string, size = 28, filter = ''): string {
   const f = filter ? `;filter:${filter}` : '';
   return `<img class="ico" src="assets/ui/${name}.png" alt="" style="width:${size}px;height:${size}px${f}">`;
-}
-
-/** A name from the host or the server as page text: the markup characters are removed. */
-export function clean(s: unknown): string {
-  return String(s ?? '').replace(/[<>&]/g, '');
 }

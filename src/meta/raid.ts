@@ -21,14 +21,22 @@ export const RAID = [
 /** Free attempts a day. */
 export const RAID_FREE = 3;
 
+function count(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
 /** Today's record; a new day starts a fresh one that keeps the best damage. */
 export function raid(): RaidRecord {
   const m = M();
   const today = dayKey();
   const old = m.raid;
   if (!old || old.d !== today) {
-    const best = old && Number.isFinite(old.best) ? old.best : 0;
-    m.raid = { d: today, used: 0, extra: 0, best };
+    m.raid = { d: today, used: 0, extra: 0, best: count(old?.best) };
+  } else {
+    // A record from a cloud copy or a code may hold anything; the screen writes these figures.
+    old.used = count(old.used);
+    old.extra = count(old.extra);
+    old.best = count(old.best);
   }
   return m.raid!;
 }
@@ -53,7 +61,10 @@ export function raidFrac(d: number): number {
   return (d - lo) / (RAID[k]!.d - lo);
 }
 
+// Made once: the raid boss's bar asks for its text every drawn frame.
+const TIER_TXT = Array.from({ length: RAID.length + 1 }, (_, k) => [`ступень ${k}/6`, `tier ${k}/6`] as const);
+
 export function raidTierTxt(d: number): string {
-  const k = raidTier(d);
-  return L(`ступень ${k}/6`, `tier ${k}/6`);
+  const [ru, en] = TIER_TXT[raidTier(d)]!;
+  return L(ru, en);
 }

@@ -137,6 +137,21 @@ describe('the events screen', () => {
     expect(openTd).toHaveBeenCalledOnce();
   });
 
+  it('writes a stored raid record of junk as figures, never as markup', async () => {
+    vi.spyOn(Platform, 'top').mockResolvedValue(undefined);
+    const d = new Date(WED);
+    M().raid = {
+      d: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`,
+      used: '1',
+      extra: '<img id="inj" src=x>',
+      best: '<b id="inj2">',
+    } as never;
+    await renderAbyss();
+    expect(document.querySelector('#inj, #inj2')).toBeNull();
+    expect($('.raid .evGo span').textContent).toBe('3/3');
+    expect($('.raid .evBest').textContent).toBe('Best damage: 0');
+  });
+
   it('shows host names as text and drops an answer that a newer request overtook', async () => {
     const answers: ((v: LeaderEntry[]) => void)[] = [];
     vi.spyOn(Platform, 'top').mockImplementation(() => new Promise((r) => answers.push(r)));
@@ -151,7 +166,7 @@ describe('the events screen', () => {
     await first;
     const rows = [...document.querySelectorAll('#hostTop .lbRow')];
     expect(rows.map((r) => r.textContent)).toEqual([
-      '#1img src=x onerror="alert(1)"Ann  Co' + (1234567).toLocaleString(),
+      '#1<img src=x onerror="alert(1)">Ann & Co' + (1234567).toLocaleString(),
       '#7Me40',
     ]);
     expect(document.querySelector('#hostTop img')).toBeNull();
