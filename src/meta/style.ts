@@ -51,10 +51,4 @@ export const META_CSS = `
 .curHero.tree::after{content:"🎄";position:absolute;top:-6px;right:-4px}
 .curHero.bloom{border:2px solid #3e8a3e;box-shadow:inset 4px 0 0 #f08ab8;position:relative}
 .curHero.bloom::after{content:"🌸";position:absolute;top:-6px;right:-4px}
-/* the settings' page classes, with the page sheet's own properties so the two sheets never multiply */
-body.bigui{font-size:118%}
-body.bigui button,body.bigui .btn,body.bigui small{font-size:1.12em}
-body.bigui #chLbl,body.bigui #hud{zoom:1.15}
-body.onehand #pauseBtn{position:fixed;right:12px;bottom:calc(12px + env(safe-area-inset-bottom,0px));top:auto;left:auto}
-.tipCard{text-align:center}.tipCard .tipIc{font-size:48px;line-height:1.1}.tipCard p{font-size:16px}
 `;
