@@ -43,6 +43,17 @@ async function runToDeath(page: Page, from: '#playBtn' | '#againBtn'): Promise<v
   );
 }
 
+/** True when the toast line is the topmost thing at its own centre. */
+function toastOnTop(): boolean {
+  const t = document.getElementById('toast')!;
+  const r = t.getBoundingClientRect();
+  // The line lets taps through; for the look-up it has to take them.
+  t.style.pointerEvents = 'auto';
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  t.style.pointerEvents = '';
+  return !!hit && t.contains(hit);
+}
+
 async function cloudCopy(code: string): Promise<Record<string, unknown>> {
   const r = await fetch(baseURL() + '/velmo/api/cloud/load', {
     method: 'POST',
@@ -122,6 +133,12 @@ describe('the cloud', () => {
     await a.page.waitForSelector('#setBox:not(.hidden) .cloudCode', { timeout: 10000 });
     code = (await a.page.textContent('#setBox .cloudCode'))!;
     expect(code).toMatch(/^KVT-[A-Z0-9]{4}-[A-Z0-9]{4}$/);
+    // Copy code answers with a toast that stands over the box and the menu, not behind them.
+    await a.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL() });
+    await a.page.click('#setBox [data-act="copy"]');
+    await a.page.waitForFunction(() => document.getElementById('toast')?.textContent === 'Code copied');
+    expect(await a.page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+    expect(await a.page.evaluate(toastOnTop)).toBe(true);
     await a.page.click('#setBox [data-act="got"]');
 
     await runToDeath(a.page, '#againBtn');
