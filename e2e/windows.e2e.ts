@@ -119,6 +119,27 @@ describe('settings', () => {
   });
 });
 
+describe('settings with large text', () => {
+  it('keep every row inside the window on a 360-px phone', async () => {
+    const g = await openGame({ hash: '#lang=ru', width: 360, height: 740 });
+    const { page } = g;
+    await ready(g);
+    await page.click('#setBtn');
+    await page.click('#setBox [data-seg="bigUi"][data-v="on"]');
+    const outside = await page.evaluate(() => {
+      const win = document.querySelector<HTMLElement>('#setBox .win')!;
+      const edge = win.getBoundingClientRect().right - parseFloat(getComputedStyle(win).paddingRight);
+      const out: string[] = [];
+      for (const row of win.querySelectorAll<HTMLElement>('.setRow')) {
+        if (row.lastElementChild!.getBoundingClientRect().right > edge + 1) out.push(row.textContent!);
+      }
+      return out;
+    });
+    expect(outside).toEqual([]);
+    await g.context.close();
+  });
+});
+
 describe('the cloud', () => {
   // The first device's code and coins, for the second.
   let code = '';
