@@ -43,6 +43,17 @@ async function runToDeath(page: Page, from: '#playBtn' | '#againBtn'): Promise<v
   );
 }
 
+/** True when the toast line is the topmost thing at its own centre. */
+function toastOnTop(): boolean {
+  const t = document.getElementById('toast')!;
+  const r = t.getBoundingClientRect();
+  // The line lets taps through; for the look-up it has to take them.
+  t.style.pointerEvents = 'auto';
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  t.style.pointerEvents = '';
+  return !!hit && t.contains(hit);
+}
+
 async function cloudCopy(code: string): Promise<Record<string, unknown>> {
   const r = await fetch(baseURL() + '/velmo/api/cloud/load', {
     method: 'POST',
@@ -108,6 +119,27 @@ describe('settings', () => {
   });
 });
 
+describe('settings with large text', () => {
+  it('keep every row inside the window on a 360-px phone', async () => {
+    const g = await openGame({ hash: '#lang=ru', width: 360, height: 740 });
+    const { page } = g;
+    await ready(g);
+    await page.click('#setBtn');
+    await page.click('#setBox [data-seg="bigUi"][data-v="on"]');
+    const outside = await page.evaluate(() => {
+      const win = document.querySelector<HTMLElement>('#setBox .win')!;
+      const edge = win.getBoundingClientRect().right - parseFloat(getComputedStyle(win).paddingRight);
+      const out: string[] = [];
+      for (const row of win.querySelectorAll<HTMLElement>('.setRow')) {
+        if (row.lastElementChild!.getBoundingClientRect().right > edge + 1) out.push(row.textContent!);
+      }
+      return out;
+    });
+    expect(outside).toEqual([]);
+    await g.context.close();
+  });
+});
+
 describe('the cloud', () => {
   // The first device's code and coins, for the second.
   let code = '';
@@ -122,6 +154,12 @@ describe('the cloud', () => {
     await a.page.waitForSelector('#setBox:not(.hidden) .cloudCode', { timeout: 10000 });
     code = (await a.page.textContent('#setBox .cloudCode'))!;
     expect(code).toMatch(/^KVT-[A-Z0-9]{4}-[A-Z0-9]{4}$/);
+    // Copy code answers with a toast that stands over the box and the menu, not behind them.
+    await a.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL() });
+    await a.page.click('#setBox [data-act="copy"]');
+    await a.page.waitForFunction(() => document.getElementById('toast')?.textContent === 'Code copied');
+    expect(await a.page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+    expect(await a.page.evaluate(toastOnTop)).toBe(true);
     await a.page.click('#setBox [data-act="got"]');
 
     await runToDeath(a.page, '#againBtn');

@@ -169,6 +169,20 @@ describe('the cloud link', () => {
     expect(mem.size).toBe(0);
   });
 
+  it.each([
+    ['no time', '{}'],
+    ['a time that is text', '{"ts":"77"}'],
+    ['a body that is no JSON', '<html>proxy</html>'],
+  ])('a push answered with %s keeps the link and offers the record again next time', async (_n, body) => {
+    stand = reply(body);
+    save.cloud = { code: 'KVT-AAAA-BBBB', ts: 1 };
+    await cloudPush();
+    expect(save.cloud).toEqual({ code: 'KVT-AAAA-BBBB', ts: 1 });
+    expect(mem.size).toBe(0);
+    await cloudPush();
+    expect(sent).toEqual(['/cloud/save', '/cloud/save']);
+  });
+
   it('with the server down: turning on fails, pushes and automatic enabling stay quiet', async () => {
     stand = () => Promise.reject(new TypeError('connection refused'));
     const e = await cloudEnable().catch((x: unknown) => x);

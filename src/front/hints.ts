@@ -23,6 +23,24 @@ export interface Hint {
   done(r: RunState): boolean;
 }
 
+// Plain loops: these run every play frame, and a closure per call would be garbage per frame.
+function xpOnGround(r: RunState): boolean {
+  for (const g of r.gems) if (g.kind === 'xp' && !g.taken) return true;
+  return false;
+}
+
+function unlitNear(r: RunState): boolean {
+  if (!r.arena) return false;
+  for (const f of r.arena.fires) if (!f.lit && Math.hypot(f.x - r.p.x, f.y - r.p.y) <= FIRE_NEAR) return true;
+  return false;
+}
+
+function anyLit(r: RunState): boolean {
+  if (!r.arena) return false;
+  for (const f of r.arena.fires) if (f.lit) return true;
+  return false;
+}
+
 export const HINTS: readonly Hint[] = [
   {
     id: 'move',
@@ -35,18 +53,15 @@ export const HINTS: readonly Hint[] = [
     id: 'gem',
     ru: 'Собирай угольки — это опыт и свет',
     en: 'Collect embers — they give experience and light',
-    may: (r) => r.t > 6 && r.gems.some((g) => g.kind === 'xp' && !g.taken),
+    may: (r) => r.t > 6 && xpOnGround(r),
     done: (r) => r.lvl >= 2,
   },
   {
     id: 'fire',
     ru: 'Постой у жаровни 2 секунды — она загорится и даст свет',
     en: 'Stand by a brazier for 2 s — it lights up',
-    may: (r) =>
-      !!r.arena &&
-      r.t > 15 &&
-      r.arena.fires.some((f) => !f.lit && Math.hypot(f.x - r.p.x, f.y - r.p.y) <= FIRE_NEAR),
-    done: (r) => !!r.arena && r.arena.fires.some((f) => f.lit),
+    may: (r) => r.t > 15 && unlitNear(r),
+    done: (r) => anyLit(r),
   },
 ];
 
@@ -76,7 +91,14 @@ export function hints(dt: number): void {
     cur = null;
     curRun = r;
   }
-  const next = HINTS.find((h) => tut[h.id] !== 2 && (tut[h.id] === 1 || h.may(r))) ?? null;
+  let next: Hint | null = null;
+  for (const h of HINTS) {
+    const st = tut[h.id];
+    if (st !== 2 && (st === 1 || h.may(r))) {
+      next = h;
+      break;
+    }
+  }
   if (next !== cur) {
     cur = next;
     r._hintT = 0;

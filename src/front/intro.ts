@@ -52,12 +52,21 @@ function disc(g: Ctx2D, c: string, x: number, y: number, r: number): void {
   g.fill();
 }
 
+/** The daylight sky, made once per surface and height: the panel repaints every frame. */
+let sky: { g: Ctx2D; H: number; grad: CanvasGradient } | null = null;
+function skyFor(g: Ctx2D, H: number): CanvasGradient {
+  if (!sky || sky.g !== g || sky.H !== H) {
+    const grad = g.createLinearGradient(0, 0, 0, H);
+    grad.addColorStop(0, '#4f86c9');
+    grad.addColorStop(0.7, '#b9c7c0');
+    grad.addColorStop(1, '#e6c98f');
+    sky = { g, H, grad };
+  }
+  return sky.grad;
+}
+
 const daylight: Painter = (g, t, W, H) => {
-  const sky = g.createLinearGradient(0, 0, 0, H);
-  sky.addColorStop(0, '#4f86c9');
-  sky.addColorStop(0.7, '#b9c7c0');
-  sky.addColorStop(1, '#e6c98f');
-  g.fillStyle = sky;
+  g.fillStyle = skyFor(g, H);
   g.fillRect(0, 0, W, H);
   glow(g, 'rgba(255,214,110,0.9)', W / 2, 0.28 * H, 0.3 * W, 0.85 + 0.1 * Math.sin(t * 2));
   disc(g, '#fff6d8', W / 2, 0.28 * H, 0.09 * W);
@@ -172,6 +181,7 @@ export function showIntro(done: () => void): void {
     if (!open) return;
     open = false;
     cancelAnimationFrame(raf);
+    sky = null;
     root.remove();
     save.introSeen = 1;
     store();

@@ -71,8 +71,8 @@ export const NEWS: readonly NewsItem[] = [
   },
   {
     ic: '🦅',
-    ru: ['Четыре новых героя', 'Новые хранители света со своим оружием и характером.'],
-    en: ['Four new heroes', 'New keepers of the light, each with a weapon and a temper of their own.'],
+    ru: ['Четыре новых героя', 'Новые хранители света, у каждого свои сильные стороны.'],
+    en: ['Four new heroes', 'New keepers of the light, each with strengths of their own.'],
   },
   {
     ic: '🛡',
