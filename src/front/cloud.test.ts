@@ -252,6 +252,23 @@ describe('the cloud link', () => {
   });
 });
 
+describe('an idle record with the save time stamped after each push', () => {
+  it('is uploaded once; only a real change sends it again', async () => {
+    stand = reply('{"ts":77}');
+    save.cloud = { code: 'KVT-AAAA-BBBB', ts: 1 };
+    await cloudPush();
+    expect(sent).toHaveLength(1);
+    // The push changed the link's time; the record's own stamp follows, as the host copy does.
+    save.ts = 1_700_000_000_000;
+    await cloudPush();
+    expect(sent).toHaveLength(1);
+    save.gold += 5;
+    save.ts = 1_700_000_020_000;
+    await cloudPush();
+    expect(sent).toHaveLength(2);
+  });
+});
+
 describe('ago', () => {
   it.each([
     [0, '0s ago'],

@@ -54,10 +54,20 @@ function uploadRecord(): Record<string, unknown> {
   return r;
 }
 
+/**
+ * What decides whether the record changed: the upload without its save time. The time is stamped
+ * whenever the record changes, and a push itself changes the link's time, so counting it would
+ * re-upload an idle record every minute for ever.
+ */
+function changeKey(data: Record<string, unknown>): string {
+  const { ts: _ts, ...rest } = data;
+  return JSON.stringify(rest);
+}
+
 /** Turns the cloud on: a new code for this record. Fails as the request failed. */
 export async function cloudEnable(): Promise<string> {
   const data = uploadRecord();
-  const json = JSON.stringify(data);
+  const json = changeKey(data);
   const r = await cloudSaveReq(null, data);
   if (typeof r.code !== 'string' || r.code === '' || typeof r.ts !== 'number' || !Number.isFinite(r.ts)) {
     throw badReply();
@@ -73,7 +83,7 @@ export async function cloudPush(force = false): Promise<void> {
   const code = cloudCode();
   if (!cloudOn() || !code || cloudBusy) return;
   const data = uploadRecord();
-  const json = JSON.stringify(data);
+  const json = changeKey(data);
   if (!force && json === cloudLastJson) return;
   cloudBusy = true;
   try {
