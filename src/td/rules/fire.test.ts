@@ -63,9 +63,8 @@ describe('tower weapons at level 1', () => {
     ['hammers', 38, 2.0],
   ] as const)('%s deals %f per attack, every %f s', (w, dmg, cd) => {
     expect(firstVolley(w)).toBeCloseTo(dmg, 0);
-    // The cooldown counts down in ticks of 1/60 s; float dust may add one.
-    expect(interval(w) - cd * 60).toBeGreaterThanOrEqual(-1e-9);
-    expect(interval(w) - cd * 60).toBeLessThanOrEqual(1 + 1e-9);
+    // Every cooldown is a whole number of ticks of 1/60 s, and the attacks lie exactly that far apart.
+    expect(interval(w)).toBe(Math.round(cd * 60));
   });
 
   it.each(Object.keys(WPN).filter((w) => WPN[w as TdWeaponId].cd > 0 && w !== 'lantern') as TdWeaponId[])(

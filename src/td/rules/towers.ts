@@ -5,6 +5,7 @@ import { heroIndex, HEROES } from '../../game/data/heroes.ts';
 import { WCOL } from '../../sprites/vector.ts';
 import { T, sel, select } from './battle.ts';
 import { burst } from './fx.ts';
+import { ahead } from './due.ts';
 import { TDOUT } from './outlet.ts';
 import { UPC, wpnOf, type Branch, type TdWeaponId } from './weapons.ts';
 import type { Foe, Pt, Tower } from './types.ts';
@@ -24,11 +25,11 @@ export function upCost(t: Tower): number {
 }
 
 export function snuffed(t: Tower): boolean {
-  return !!T && T.t < t.off;
+  return !!T && ahead(t.off, T.t);
 }
 
 export function dimmed(): boolean {
-  return !!T && T.dim > 0 && T.t < T.dim;
+  return !!T && T.dim > 0 && ahead(T.dim, T.t);
 }
 
 /** The tower's range now: level, Sparks B aura, ash cloud, blizzard, dimming. */
