@@ -108,6 +108,7 @@ function walkOne(f: Foe, dt: number): void {
   if (f.s >= len - 2) {
     // Gone into the lighthouse: not a kill, no coins.
     f.hp = 0;
+    Tb.leaks += 1;
     Tb.lives = Math.max(0, Tb.lives - (f.boss ? BOSS_LEAK : LEAK));
     Tb.hitT = 0.4;
     burst(Tb.beacon.x, Tb.beacon.y - 20, '#e0453a', 10, 140);

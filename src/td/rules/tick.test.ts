@@ -17,9 +17,10 @@ describe('the tick order', () => {
     expect([b.lives, b.foes.length]).toEqual([20, 1]);
     ticks(1);
     // The glow is set in the foe pass and starts fading in the same tick.
-    expect([b.lives, b.foes.length, b.kills, b.coins, b.hitT, f.hp]).toEqual([
+    expect([b.lives, b.foes.length, b.leaks, b.kills, b.coins, b.hitT, f.hp]).toEqual([
       19,
       0,
+      1,
       0,
       160,
       expect.closeTo(0.4 - 1 / 60),
@@ -33,7 +34,7 @@ describe('the tick order', () => {
     b.wave = b.st.waves;
     spawnFoe('boss1', b.D.len - 2.1);
     ticks(2);
-    expect([b.lives, b.over, b.foes.length]).toEqual([0, -1, 0]);
+    expect([b.lives, b.over, b.foes.length, b.leaks]).toEqual([0, -1, 0, 1]);
   });
 
   it('a shot that ends by running out of life still hits in that tick', () => {
