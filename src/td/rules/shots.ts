@@ -58,8 +58,11 @@ function flyHoming(s: HomingShot, dt: number): void {
   }
   const step = s.spd * dt;
   if (s.tr) {
-    s.tr.push({ x: s.x, y: s.y });
-    if (s.tr.length > TRAIL) s.tr.shift();
+    // Once the trail is full its oldest point is reused as the newest.
+    const p = s.tr.length >= TRAIL ? s.tr.shift()! : { x: 0, y: 0 };
+    p.x = s.x;
+    p.y = s.y;
+    s.tr.push(p);
   } else if (chance() < 0.7)
     part(s.x, s.y, between(-10, 10), between(-10, 10), chance() < 0.5 ? '#ffd65a' : '#fff8d0', 0.35);
   const dx = f.x - s.x;
