@@ -49,6 +49,7 @@ export function towerRange(t: Tower): number {
 }
 
 const LIST: Foe[] = [];
+const byProgress = (a: Foe, b: Foe): number => b.s - a.s;
 
 /**
  * Living foes (flyers only when air) within R of the origin, nearest the lighthouse first; equal
@@ -61,7 +62,7 @@ export function targets(o: Pt, R: number, air: boolean): Foe[] {
     if (f.hp <= 0 || (f.fly && !air)) continue;
     if (Math.hypot(f.x - o.x, f.y - o.y) < R + f.r) LIST.push(f);
   }
-  if (LIST.length > 1) LIST.sort((a, b) => b.s - a.s);
+  if (LIST.length > 1) LIST.sort(byProgress);
   return LIST;
 }
 
