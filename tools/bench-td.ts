@@ -32,7 +32,7 @@ export function benchTd(): void {
       const [r] = simBattles(st, 1);
       ms.push(performance.now() - t0);
       const how = r!.over === 1 ? 'won' : r!.over === -1 ? 'lost' : 'holding';
-      last = `${T!.t.toFixed(0).padStart(6)}  ${how} at wave ${r!.wave}`;
+      last = `${T!.t.toFixed(0).padStart(6)}  ${how} at wave ${r!.wave}, ${r!.leaks} leaks, ${r!.lives} lives`;
     }
     const m = median(ms);
     console.log(

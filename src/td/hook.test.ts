@@ -59,7 +59,7 @@ describe('the headless hook', () => {
     td.start(1);
     T!.over = 1;
     const t = T!.t;
-    expect(td.step(5, true)).toEqual({ over: 1, lives: 20, wave: 0, coins: 160, towers: 0, foes: 0 });
+    expect(td.step(5, true)).toEqual({ over: 1, lives: 20, wave: 0, coins: 160, towers: 0, foes: 0, leaks: 0 });
     expect(T!.t).toBe(t);
   });
 
@@ -131,6 +131,8 @@ describe('seeded battles', () => {
     // Either decided, or still holding when the 20 simulated minutes ran out.
     expect(a.r!.over !== 0 || a.t >= 1200 - 1e-6).toBe(true);
     if (a.r!.over === -1) expect(a.r!.lives).toBe(0);
+    // Lives are only ever lost to leaks.
+    expect(a.r!.leaks > 0 || a.r!.lives === 20).toBe(true);
     expect(ended).toEqual([]);
     expect(JSON.stringify(save)).toBe(before);
   });

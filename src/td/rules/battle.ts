@@ -56,6 +56,7 @@ export function newBattle(stage: number | TdStage): TdBattle | null {
     speed: 1,
     kills: 0,
     novaKills: 0,
+    leaks: 0,
     over: 0,
     cloud: { x: CX, y: CY, a: 0 },
     bliz: 0,

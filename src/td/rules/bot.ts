@@ -25,6 +25,8 @@ export interface TdSummary {
   coins: number;
   towers: number;
   foes: number;
+  /** Foes that got into the lighthouse. */
+  leaks: number;
 }
 
 /**
@@ -81,6 +83,7 @@ export function summary(): TdSummary | undefined {
     coins: Tb.coins,
     towers: Tb.towers.length,
     foes: Tb.foes.length,
+    leaks: Tb.leaks,
   };
 }
 

@@ -2,6 +2,7 @@
 // Brittle, shields) and the payouts (coins, mites, Beacon Light lives) live in one place.
 import { T } from './battle.ts';
 import { burst, floatTxt } from './fx.ts';
+import { ahead } from './due.ts';
 import { TDOUT } from './outlet.ts';
 import { spawnFoe } from './waves.ts';
 import type { Foe, Tower } from './types.ts';
@@ -18,9 +19,9 @@ export function until(cur: number, t: number): number {
 export function hurt(f: Foe, amount: number, t: Tower | null): void {
   if (!T || f.hp <= 0) return;
   let k = 1;
-  if (f.markT > T.t) k *= 1.2;
+  if (ahead(f.markT, T.t)) k *= 1.2;
   if (t) {
-    if (t.w === 'frost' && t.br === 'b' && f.slowT > T.t) k *= 1.3;
+    if (t.w === 'frost' && t.br === 'b' && ahead(f.slowT, T.t)) k *= 1.3;
     if (f.type === 'shield' && !(t.w === 'hammers' && t.br === 'a')) {
       const vx = t.x - f.x;
       const vy = t.y - f.y;

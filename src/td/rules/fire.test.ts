@@ -63,9 +63,8 @@ describe('tower weapons at level 1', () => {
     ['hammers', 38, 2.0],
   ] as const)('%s deals %f per attack, every %f s', (w, dmg, cd) => {
     expect(firstVolley(w)).toBeCloseTo(dmg, 0);
-    // The cooldown counts down in ticks of 1/60 s; float dust may add one.
-    expect(interval(w) - cd * 60).toBeGreaterThanOrEqual(-1e-9);
-    expect(interval(w) - cd * 60).toBeLessThanOrEqual(1 + 1e-9);
+    // Every cooldown is a whole number of ticks of 1/60 s, and the attacks lie exactly that far apart.
+    expect(interval(w)).toBe(Math.round(cd * 60));
   });
 
   it.each(Object.keys(WPN).filter((w) => WPN[w as TdWeaponId].cd > 0 && w !== 'lantern') as TdWeaponId[])(
@@ -113,6 +112,22 @@ function fireOnce(w: TdWeaponId, lv: number, br: Branch | null, foes: [FoeId, nu
 
 /** n brutes 30 apart along the road, the first nearest the lighthouse. */
 const row = (n: number): [FoeId, number][] => Array.from({ length: n }, (_, i) => ['brute', 400 - 30 * i]);
+
+describe('shots in flight', () => {
+  it('a skull keeps its last 12 positions, one per tick, oldest first', () => {
+    const b = quiet(1);
+    const t = tower('souls', 100, 100);
+    const far = still('brute', 1200);
+    b.shots.push({ k: 'soul', x: 100, y: 100, tgt: far, spd: 60, dmg: 1, t, end: false, tr: [] });
+    const s = b.shots[0] as HomingShot;
+    const seen: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      seen.push(s.x);
+      ticks(1);
+    }
+    expect(s.tr!.map((p) => p.x)).toEqual(seen.slice(-12));
+  });
+});
 
 describe('branches and levels', () => {
   it('Sparks A fires at the first three targets', () => {

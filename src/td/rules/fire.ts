@@ -6,6 +6,7 @@ import { hurt, until } from './combat.ts';
 import { part, burst } from './fx.ts';
 import { chance, between } from './rand.ts';
 import { at } from './road.ts';
+import { ahead, due } from './due.ts';
 import { snuffed, targets, towerRange } from './towers.ts';
 import { TDOUT } from './outlet.ts';
 import { LVK, WPN } from './weapons.ts';
@@ -38,7 +39,7 @@ function turning(t: Tower, dt: number, dmg: number): void {
       for (const f of Tb.foes) {
         if (f.hp <= 0 || f.fly) continue;
         if (Math.hypot(f.x - px, f.y - py) >= f.r + 12) continue;
-        if ((f.pt?.get(key) ?? 0) > Tb.t) continue;
+        if (ahead(f.pt?.get(key) ?? 0, Tb.t)) continue;
         (f.pt ??= new Map()).set(key, Tb.t + POINT_GAP);
         hurt(f, hit, t);
         if (t.w === 'ring' && t.br === 'a') f.burn = Math.max(f.burn, 2);
@@ -158,7 +159,7 @@ export function fireTower(t: Tower, dt: number): void {
   if (t.w === 'ring' || t.w === 'whirl') return turning(t, dt, dmg);
   if (t.w === 'beam') return beam(t, dt, dmg);
   t.cd -= dt;
-  if (t.cd > 0 || snuffed(t)) return;
+  if (!due(t.cd) || snuffed(t)) return;
   const R = towerRange(t);
   const list = targets(t, R, 'air' in W);
   if (!list.length) return;

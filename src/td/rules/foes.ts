@@ -6,6 +6,7 @@ import { hurt, until } from './combat.ts';
 import { burst } from './fx.ts';
 import { between } from './rand.ts';
 import { at } from './road.ts';
+import { ahead, due } from './due.ts';
 import { spawnFoe } from './waves.ts';
 import { TDOUT } from './outlet.ts';
 import type { Foe, LavaCrack } from './types.ts';
@@ -73,8 +74,8 @@ function walkOne(f: Foe, dt: number): void {
 
   const len = Tb.D.len;
   let sp = f.spd;
-  if (f.slowT > now) sp *= 0.6;
-  if (f.stunT > now) sp = 0;
+  if (ahead(f.slowT, now)) sp *= 0.6;
+  if (ahead(f.stunT, now)) sp = 0;
   if (Tb.st.feat === 'bog' && !f.fly && f.s > 0.35 * len && f.s < 0.5 * len) sp *= 0.6;
   if (f.type === 'charger') {
     f.dashT -= dt;
@@ -83,14 +84,14 @@ function walkOne(f: Foe, dt: number): void {
   }
   if (f.type === 'caster') {
     f.abil -= dt;
-    if (f.abil <= 0) {
+    if (due(f.abil)) {
       f.abil = 6;
       caster(f, now);
     }
   }
   if (f.boss) {
     f.abil -= dt;
-    if (f.abil <= 0) {
+    if (due(f.abil)) {
       f.abil = f.type === 'chief' ? 6 : 8;
       bossAct(f, now);
     }
@@ -107,6 +108,7 @@ function walkOne(f: Foe, dt: number): void {
   if (f.s >= len - 2) {
     // Gone into the lighthouse: not a kill, no coins.
     f.hp = 0;
+    Tb.leaks += 1;
     Tb.lives = Math.max(0, Tb.lives - (f.boss ? BOSS_LEAK : LEAK));
     Tb.hitT = 0.4;
     burst(Tb.beacon.x, Tb.beacon.y - 20, '#e0453a', 10, 140);
@@ -155,10 +157,10 @@ export function updFoes(dt: number): void {
   let j = 0;
   for (const f of Tb.foes) if (f.hp > 0) Tb.foes[j++] = f;
   Tb.foes.length = j;
-  if (Tb.dim && Tb.t >= Tb.dim) Tb.dim = 0;
+  if (Tb.dim && !ahead(Tb.dim, Tb.t)) Tb.dim = 0;
   for (const p of Tb.pools) p.life -= dt;
   j = 0;
-  for (const p of Tb.pools) if (p.life > 0) Tb.pools[j++] = p;
+  for (const p of Tb.pools) if (!due(p.life)) Tb.pools[j++] = p;
   Tb.pools.length = j;
   if (Tb.st.feat === 'lava') lava();
 }

@@ -6,6 +6,7 @@ import { hurt, until } from './combat.ts';
 import { burst, part } from './fx.ts';
 import { chance, between } from './rand.ts';
 import { targets } from './towers.ts';
+import { ahead, due } from './due.ts';
 import { TDOUT } from './outlet.ts';
 import { LVK } from './weapons.ts';
 import type { BladeShot, Foe, HomingShot, LobShot, StraightShot } from './types.ts';
@@ -20,7 +21,7 @@ export function updLamps(dt: number): void {
   for (const l of Tb.lamps) {
     l.life -= dt;
     l.cd -= dt;
-    if (l.cd > 0) continue;
+    if (!due(l.cd)) continue;
     const f = targets(l, LAMP_R, true)[0];
     if (f) {
       Tb.shots.push({
@@ -38,7 +39,7 @@ export function updLamps(dt: number): void {
     } else l.cd = 0.15;
   }
   let j = 0;
-  for (const l of Tb.lamps) if (l.life > 0) Tb.lamps[j++] = l;
+  for (const l of Tb.lamps) if (!due(l.life)) Tb.lamps[j++] = l;
   Tb.lamps.length = j;
 }
 
@@ -57,8 +58,11 @@ function flyHoming(s: HomingShot, dt: number): void {
   }
   const step = s.spd * dt;
   if (s.tr) {
-    s.tr.push({ x: s.x, y: s.y });
-    if (s.tr.length > TRAIL) s.tr.shift();
+    // Once the trail is full its oldest point is reused as the newest.
+    const p = s.tr.length >= TRAIL ? s.tr.shift()! : { x: 0, y: 0 };
+    p.x = s.x;
+    p.y = s.y;
+    s.tr.push(p);
   } else if (chance() < 0.7)
     part(s.x, s.y, between(-10, 10), between(-10, 10), chance() < 0.5 ? '#ffd65a' : '#fff8d0', 0.35);
   const dx = f.x - s.x;
@@ -174,7 +178,7 @@ function flyBlade(s: BladeShot, dt: number): void {
     const f = Tb.foes[i]!;
     if (f.hp <= 0 || f.fly) continue;
     if (Math.hypot(f.x - s.x, f.y - s.y) >= f.r + 10) continue;
-    if ((s.hitT.get(f.id) ?? 0) > Tb.t) continue;
+    if (ahead(s.hitT.get(f.id) ?? 0, Tb.t)) continue;
     hurt(f, s.dmg, s.t);
     s.hitT.set(f.id, Tb.t + 0.35);
     if (s.t.br === 'b') f.bleed = Math.max(f.bleed, 3);

@@ -80,7 +80,7 @@ const STAGE_SRC: readonly StageSrc[] = [
   },
   {
     name: 'Нетопыри|Bats',
-    hint: 'Нетопыри летают: их бьют Стрелы, Искры, Цепь и Черепа|Bats fly: only Arrows, Sparks, Chain and Skulls hit them',
+    hint: 'Нетопыри летают: их бьют Стрелы, Искры, Цепь и Черепа|Bats fly: Arrows, Sparks, Chain and Skulls hit them',
     waves: 7,
     pool: ['shade', 'bat', 'bat'],
     base: 1.1,

@@ -17,9 +17,10 @@ describe('the tick order', () => {
     expect([b.lives, b.foes.length]).toEqual([20, 1]);
     ticks(1);
     // The glow is set in the foe pass and starts fading in the same tick.
-    expect([b.lives, b.foes.length, b.kills, b.coins, b.hitT, f.hp]).toEqual([
+    expect([b.lives, b.foes.length, b.leaks, b.kills, b.coins, b.hitT, f.hp]).toEqual([
       19,
       0,
+      1,
       0,
       160,
       expect.closeTo(0.4 - 1 / 60),
@@ -33,7 +34,7 @@ describe('the tick order', () => {
     b.wave = b.st.waves;
     spawnFoe('boss1', b.D.len - 2.1);
     ticks(2);
-    expect([b.lives, b.over, b.foes.length]).toEqual([0, -1, 0]);
+    expect([b.lives, b.over, b.foes.length, b.leaks]).toEqual([0, -1, 0, 1]);
   });
 
   it('a shot that ends by running out of life still hits in that tick', () => {
@@ -71,8 +72,8 @@ describe('the tick order', () => {
       ticks(1);
       if (t.cast === 0.3) first = b.t;
     }
-    expect(first).toBeGreaterThanOrEqual(3);
-    expect(first - 3).toBeLessThan(1 / 60 + 1e-9);
+    // The snuff ends on tick 180, the clock's first tick not below it.
+    expect(Math.round(first * 60)).toBe(180);
   });
 
   it('a snuffed Ring keeps turning and hurts nothing; a snuffed Beam drops its hold', () => {
@@ -246,6 +247,16 @@ describe('the feature clocks', () => {
     expect(on).toEqual([32, 33, 34, 35, 36, 37, 38, 39, 72, 73, 74, 75, 76, 77, 78, 79]);
     b.bliz = 1;
     expect(towerRange(t)).toBeCloseTo(125 * 0.6);
+  });
+
+  it('the blizzard starts on the first tick past 32 s and is over on the tick of 40 s', () => {
+    const b = quiet(9);
+    const on: number[] = [];
+    for (let k = 1; k <= 4800; k++) {
+      ticks(1);
+      if (b.bliz !== (on.length % 2 ? 1 : 0)) on.push(k);
+    }
+    expect(on).toEqual([1921, 2400, 4321, 4800]);
   });
 
   it('the ash cloud drifts on its course and cuts the range of towers under it', () => {

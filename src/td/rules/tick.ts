@@ -4,6 +4,7 @@
 import { CX, CY } from './maps.ts';
 import { T, finish } from './battle.ts';
 import { fireTower } from './fire.ts';
+import { EPS } from './due.ts';
 import { updFoes } from './foes.ts';
 import { updLamps, updShots } from './shots.ts';
 import { waveSection } from './waves.ts';
@@ -19,7 +20,7 @@ export function step(dt: number): void {
     c.x = CX + Math.cos(c.a) * 140;
     c.y = CY + Math.sin(1.3 * c.a) * 200;
   }
-  if (Tb.st.feat === 'blizzard') Tb.bliz = Tb.t % 40 > 32 ? 1 : 0;
+  if (Tb.st.feat === 'blizzard') Tb.bliz = ((Tb.t + EPS) % 40) - EPS > 32 + EPS ? 1 : 0;
   if (waveSection(dt)) return;
   for (let i = 0; i < Tb.towers.length; i++) {
     const t = Tb.towers[i]!;

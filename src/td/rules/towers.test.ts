@@ -98,7 +98,7 @@ describe('placing, upgrading, branching and selling', () => {
       ticks(1);
       if (slot.tw!.cast === 0.3) first = b.t;
     }
-    expect(first).toBeCloseTo(0.3, 1);
+    expect(Math.round(first * 60)).toBe(18);
   });
 
   it('a sold tower leaves its shots and pools working with it as their source', () => {

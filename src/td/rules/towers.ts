@@ -5,6 +5,7 @@ import { heroIndex, HEROES } from '../../game/data/heroes.ts';
 import { WCOL } from '../../sprites/vector.ts';
 import { T, sel, select } from './battle.ts';
 import { burst } from './fx.ts';
+import { ahead } from './due.ts';
 import { TDOUT } from './outlet.ts';
 import { UPC, wpnOf, type Branch, type TdWeaponId } from './weapons.ts';
 import type { Foe, Pt, Tower } from './types.ts';
@@ -24,11 +25,11 @@ export function upCost(t: Tower): number {
 }
 
 export function snuffed(t: Tower): boolean {
-  return !!T && T.t < t.off;
+  return !!T && ahead(t.off, T.t);
 }
 
 export function dimmed(): boolean {
-  return !!T && T.dim > 0 && T.t < T.dim;
+  return !!T && T.dim > 0 && ahead(T.dim, T.t);
 }
 
 /** The tower's range now: level, Sparks B aura, ash cloud, blizzard, dimming. */
@@ -48,6 +49,7 @@ export function towerRange(t: Tower): number {
 }
 
 const LIST: Foe[] = [];
+const byProgress = (a: Foe, b: Foe): number => b.s - a.s;
 
 /**
  * Living foes (flyers only when air) within R of the origin, nearest the lighthouse first; equal
@@ -60,7 +62,7 @@ export function targets(o: Pt, R: number, air: boolean): Foe[] {
     if (f.hp <= 0 || (f.fly && !air)) continue;
     if (Math.hypot(f.x - o.x, f.y - o.y) < R + f.r) LIST.push(f);
   }
-  if (LIST.length > 1) LIST.sort((a, b) => b.s - a.s);
+  if (LIST.length > 1) LIST.sort(byProgress);
   return LIST;
 }
 

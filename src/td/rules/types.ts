@@ -241,6 +241,8 @@ export interface TdBattle {
   speed: number;
   kills: number;
   novaKills: number;
+  /** Foes that reached the lighthouse (a boss counts once, though it costs 10 lives). */
+  leaks: number;
   /** 0 running, 1 won, −1 lost. */
   over: 0 | 1 | -1;
   readonly cloud: AshCloud;

@@ -70,9 +70,8 @@ describe('waves', () => {
       if (T!.wave === 1 && !at.length) at.push(T!.t);
       if (T!.foes.length > seen) at.push(T!.t) && seen++;
     }
-    expect(at[0]).toBeCloseTo(2, 1);
-    expect(at[1]! - at[0]!).toBeCloseTo(0.3, 1);
-    expect(at[2]! - at[1]!).toBeCloseTo(0.85, 1);
+    // In whole ticks of 1/60 s.
+    expect(at.map((t) => Math.round(t * 60))).toEqual([120, 120 + 18, 120 + 18 + 51]);
   });
 
   it('an early call pays 6 + the new wave and announces it; the boss wave says so', () => {

@@ -3,6 +3,7 @@ import { L } from '../../game/util.ts';
 import { T, finish } from './battle.ts';
 import { BOSS_TURN, CX, FOE, type FoeId } from './maps.ts';
 import { at } from './road.ts';
+import { due } from './due.ts';
 import { between } from './rand.ts';
 import { floatTxt } from './fx.ts';
 import { TDOUT } from './outlet.ts';
@@ -93,7 +94,7 @@ export function waveSection(dt: number): boolean {
   if (!T) return false;
   if (T.queue.length) {
     T.spawnT -= dt;
-    if (T.spawnT <= 0) {
+    if (due(T.spawnT)) {
       spawnFoe(T.queue.shift()!);
       T.spawnT = T.st.map >= 2 ? 0.7 : 0.85;
     }
@@ -105,6 +106,6 @@ export function waveSection(dt: number): boolean {
     return true;
   }
   T.gapT += dt;
-  if (T.gapT >= (T.wave === 0 ? 6 : 5)) nextWave(false);
+  if (due((T.wave === 0 ? 6 : 5) - T.gapT)) nextWave(false);
   return false;
 }
