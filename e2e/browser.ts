@@ -155,3 +155,25 @@ export async function serverAtLocalAddress(g: GamePage): Promise<void> {
     });
   });
 }
+
+/**
+ * In a run: 37 coins in the purse and one point of health, then the horde does the rest. A
+ * first-meeting tip card pauses the run; the player reads it and goes on.
+ */
+export async function fallWithCoins(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const G = globalThis.__velmo!.G!;
+    G.gold = 37;
+    G.p.hp = 1;
+  });
+  await page.waitForFunction(
+    () => {
+      const v = globalThis.__velmo!;
+      document.querySelector<HTMLButtonElement>('#setBox:not(.hidden) .tipCard [data-act="ok"]')?.click();
+      if (v.state === 'play') v.step(1);
+      return v.state === 'over';
+    },
+    undefined,
+    { timeout: 30000, polling: 200 },
+  );
+}

@@ -3,7 +3,7 @@
 // Android back button on every screen.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openGame, serverAtLocalAddress, type GamePage } from './browser.ts';
+import { closeBrowser, fallWithCoins, openGame, serverAtLocalAddress, type GamePage } from './browser.ts';
 
 afterAll(closeBrowser);
 
@@ -157,23 +157,7 @@ describe('a chapter run from the menu and back', () => {
     expect(t1).toBeGreaterThan(t0 + 0.5);
     expect(await canvasColours(page)).toBeGreaterThan(8);
 
-    // Some coins in the purse, one point of health, and the horde does the rest.
-    await page.evaluate(() => {
-      const G = globalThis.__velmo!.G!;
-      G.gold = 37;
-      G.p.hp = 1;
-    });
-    await page.waitForFunction(
-      () => {
-        const v = globalThis.__velmo!;
-        // A first-meeting tip card pauses the run; the player reads it and goes on.
-        document.querySelector<HTMLButtonElement>('#setBox:not(.hidden) .tipCard [data-act="ok"]')?.click();
-        if (v.state === 'play') v.step(1);
-        return v.state === 'over';
-      },
-      undefined,
-      { timeout: 30000, polling: 200 },
-    );
+    await fallWithCoins(page);
     await page.waitForSelector('#over:not(.hidden)');
     // What the run paid: the 37 given plus whatever the hero picked up on the way.
     const earned = await page.evaluate(() => globalThis.__velmo!.G!.goldTotal ?? 0);

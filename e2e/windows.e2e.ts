@@ -2,7 +2,7 @@
 // survive a reload, and progress carried to a second device (its own storage) by the cloud code.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseURL, closeBrowser, openGame, serverAtLocalAddress, type GamePage } from './browser.ts';
+import { baseURL, closeBrowser, fallWithCoins, openGame, serverAtLocalAddress, type GamePage } from './browser.ts';
 
 afterAll(closeBrowser);
 
@@ -26,21 +26,7 @@ async function runToDeath(page: Page, from: '#playBtn' | '#againBtn'): Promise<v
   await page.click(from);
   if (from === '#playBtn') await page.click('#mpGo');
   await page.waitForFunction(() => globalThis.__velmo?.state === 'play');
-  await page.evaluate(() => {
-    const G = globalThis.__velmo!.G!;
-    G.gold = 37;
-    G.p.hp = 1;
-  });
-  await page.waitForFunction(
-    () => {
-      const v = globalThis.__velmo!;
-      document.querySelector<HTMLButtonElement>('#setBox:not(.hidden) .tipCard [data-act="ok"]')?.click();
-      if (v.state === 'play') v.step(1);
-      return v.state === 'over';
-    },
-    undefined,
-    { timeout: 30000, polling: 200 },
-  );
+  await fallWithCoins(page);
 }
 
 /** True when the toast line is the topmost thing at its own centre. */

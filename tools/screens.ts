@@ -37,7 +37,7 @@ const SAVE = {
   lang,
 };
 
-export async function startServer(dir: string, dist: string): Promise<{ url: string; proc: ChildProcess }> {
+async function startServer(dir: string, dist: string): Promise<{ url: string; proc: ChildProcess }> {
   // Node itself with the tsx loader, so stopping this one process stops the server.
   const proc = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
     cwd: root,
@@ -73,10 +73,17 @@ async function shot(page: Page, name: string, size: string): Promise<void> {
   console.log('wrote', file);
 }
 
-async function main(): Promise<void> {
+/**
+ * Builds the page into a folder of its own (so a shared dist/ rebuilt meanwhile cannot change the
+ * pictures), serves it with the game's server, and opens it in Chromium at each size over the
+ * given save record, with the menu showing and the fonts in; `each` takes the pictures.
+ */
+export async function withMenuPages(
+  o: { tmpPrefix: string; lang: string; save: () => object },
+  each: (page: Page, size: string) => Promise<void>,
+): Promise<void> {
   mkdirSync(docs, { recursive: true });
-  const dir = mkdtempSync(join(tmpdir(), 'velmo-shots-'));
-  // A build of its own, so a shared dist/ being rebuilt meanwhile cannot change the pictures.
+  const dir = mkdtempSync(join(tmpdir(), o.tmpPrefix));
   const dist = join(dir, 'dist');
   const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], {
     cwd: root,
@@ -96,32 +103,19 @@ async function main(): Promise<void> {
         deviceScaleFactor: s.dpr,
         hasTouch: s.touch,
         isMobile: s.touch,
-        locale: lang === 'ru' ? 'ru-RU' : 'en-US',
+        locale: o.lang === 'ru' ? 'ru-RU' : 'en-US',
       });
       await context.addInitScript((rec) => {
         if (!localStorage.getItem('velmo_save_v1'))
           localStorage.setItem('velmo_save_v1', JSON.stringify(rec));
-      }, SAVE);
+      }, o.save());
       const page = await context.newPage();
       page.on('pageerror', (e) => console.warn(`[${s.name}] page error: ${e.message}`));
       await page.goto(url + '/', { waitUntil: 'load' });
       await page.waitForSelector('#menu:not(.hidden)');
       await page.evaluate(() => document.fonts.ready);
       await page.waitForTimeout(600);
-      await shot(page, 'menu', s.name);
-
-      await page.click('#playBtn');
-      await page.waitForSelector('#map:not(.hidden)');
-      await page.waitForTimeout(800);
-      await shot(page, 'map', s.name);
-
-      await page.click('#mpGo');
-      await page.waitForFunction(() => globalThis.__velmo?.state === 'play');
-      // Let the horde gather: a few seconds stepped at once, then real frames for the light and effects.
-      await page.evaluate(() => globalThis.__velmo?.step(24));
-      // Past the chapter banner and the opening toast.
-      await page.waitForTimeout(2800);
-      await shot(page, 'run', s.name);
+      await each(page, s.name);
       await context.close();
     }
   } finally {
@@ -129,6 +123,25 @@ async function main(): Promise<void> {
     proc.kill('SIGTERM');
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+async function main(): Promise<void> {
+  await withMenuPages({ tmpPrefix: 'velmo-shots-', lang, save: () => SAVE }, async (page, size) => {
+    await shot(page, 'menu', size);
+
+    await page.click('#playBtn');
+    await page.waitForSelector('#map:not(.hidden)');
+    await page.waitForTimeout(800);
+    await shot(page, 'map', size);
+
+    await page.click('#mpGo');
+    await page.waitForFunction(() => globalThis.__velmo?.state === 'play');
+    // Let the horde gather: a few seconds stepped at once, then real frames for the light and effects.
+    await page.evaluate(() => globalThis.__velmo?.step(24));
+    // Past the chapter banner and the opening toast.
+    await page.waitForTimeout(2800);
+    await shot(page, 'run', size);
+  });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -1,14 +1,11 @@
 // Small shared helpers of the meta screens: packed texts, short numbers, random picks, the
 // interface icons.
-import { L, S2 } from '../game/util.ts';
+import { L } from '../game/util.ts';
 import { random } from '../platform/random.ts';
 
 export { now } from '../platform/clock.ts';
-
 /** "Русский|English" → the current language's part (the Russian one when there is no other). */
-export function S(text: string): string {
-  return S2(text);
-}
+export { S2 as S } from '../game/util.ts';
 
 /** Short number text: 12.3k from 10 000 on (no decimal from 100 000 on), else the plain number. */
 export function fmt(n: number): string {

@@ -1,7 +1,7 @@
 // The meta progression: fills the META slot when it loads, and starts (styles, state, screens,
 // timers, the host cloud copy) when the start-up sequence awaits its init().
 import { $ } from '../game/dom.ts';
-import { pageHash } from '../platform/hashopts.ts';
+import { isToolMode } from '../platform/hashopts.ts';
 import { setModule, type MetaModule } from '../platform/registry.ts';
 import { M, dayKey } from './state.ts';
 import { energy, spendEnergy } from './energy.ts';
@@ -58,8 +58,7 @@ export async function init(): Promise<void> {
     if (shown('menu')) menuBar();
     else if (shown('chests')) open('chests');
   }, 1000);
-  const h = pageHash();
-  if (h.startsWith('#shot=') || h.startsWith('#sim=')) return;
+  if (isToolMode()) return;
   await cloud();
 }
 

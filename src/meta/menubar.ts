@@ -5,7 +5,7 @@ import { L, fmtT } from '../game/util.ts';
 import { $ } from '../game/dom.ts';
 import { state } from '../game/screen-state.ts';
 import { HEROES } from '../game/data/index.ts';
-import { pageHash } from '../platform/hashopts.ts';
+import { isToolMode } from '../platform/hashopts.ts';
 import { M } from './state.ts';
 import { fmt } from './helpers.ts';
 import { EMAX, energy, nextPointS } from './energy.ts';
@@ -56,11 +56,6 @@ export function menuBar(): void {
   dots();
 }
 
-function toolMode(): boolean {
-  const h = pageHash();
-  return h.startsWith('#shot=') || h.startsWith('#sim=');
-}
-
 // The quest screen opens by itself at most once per app start.
 let loginShown = false;
 
@@ -84,7 +79,7 @@ export function onMenu(): void {
       name.appendChild(s);
     }
   }
-  if (!noSave && !toolMode() && !loginShown && loginReady()) {
+  if (!noSave && !isToolMode() && !loginShown && loginReady()) {
     loginShown = true;
     setTimeout(() => {
       if (state === 'menu') open('quests');

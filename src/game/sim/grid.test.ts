@@ -4,36 +4,12 @@ import { G, newRun } from '../run.ts';
 import { buildGrid, near, nearest, viewR, CELL } from './grid.ts';
 import { seedRandom, random } from '../../platform/random.ts';
 import { W, H, ZOOM } from '../metrics.ts';
+import { addFoe } from './weapon-fixture.ts';
 
 vi.mock('./hero.ts', () => ({ hurtPlayer: vi.fn(), updatePlayer: vi.fn() }));
 
-let nid = 1000;
 function foe(x: number, y: number, extra: Partial<Enemy> = {}): Enemy {
-  const e = {
-    id: nid++,
-    type: 'shade',
-    x,
-    y,
-    r: 12,
-    hp: 10,
-    maxHp: 10,
-    spd: 60,
-    dmg: 8,
-    xp: 1,
-    c: '#fff',
-    c2: '#000',
-    kx: 0,
-    ky: 0,
-    flash: 0,
-    hits: {},
-    cd: 1,
-    ph: 0,
-    dead: false,
-    boss: false,
-    ...extra,
-  } as Enemy;
-  G.enemies.push(e);
-  return e;
+  return addFoe(G.enemies, x, y, { hp: 10, maxHp: 10, spd: 60, dmg: 8, ...extra });
 }
 
 function visit(x: number, y: number, r: number): Enemy[] {

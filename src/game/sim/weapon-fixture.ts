@@ -1,4 +1,4 @@
-// Test helper for the weapon rules: a recording stand-in for hurtEnemy and plain still foes.
+// Test helper for the rules: a recording stand-in for hurtEnemy and plain still foes.
 import type { Enemy } from '../types.ts';
 
 /** A hit as dealt (base damage, push, the weapon credited), without the damage roll. */
