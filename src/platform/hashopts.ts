@@ -25,3 +25,13 @@ export function pageHash(): string {
 export function isToolMode(hash: string = pageHash()): boolean {
   return hash.startsWith('#shot=') || hash.startsWith('#sim=');
 }
+
+/** `ny=1` (force Winter Night) directly after "#" or "&". */
+export function hashNy(hash: string): boolean {
+  return /(^|[#&])ny=1/.test(hash);
+}
+
+/** `spring=1` (force Spring Flood) directly after "#" or "&". */
+export function hashSpring(hash: string): boolean {
+  return /(^|[#&])spring=1/.test(hash);
+}

@@ -2,19 +2,10 @@
 // Winter Night ground and hats (seasonal events), the shadow-duel rival (leaderboards and duels) and the pet.
 // Not built yet: each becomes a call into its owner's module when that module draws it.
 
-/** The Spring Flood puddles around the view (not built yet: draws nothing). */
-export function drawPuddles(_camX: number, _camY: number): void {}
-
-/** The snowy ground of Winter Night runs (not built yet: none, so the world's own ground shows). */
-export function snowTile(): CanvasPattern | null {
-  return null;
-}
+export { drawPuddles, snowTile, nyHat } from './seasonal.ts';
 
 /** The shadow-duel rival (not built yet: draws nothing). */
 export function drawGhost(): void {}
 
 /** A pet at (x, y), scale s, at run time t (not built yet: draws nothing). */
 export function drawPet(_id: string, _x: number, _y: number, _s: number, _t: number): void {}
-
-/** A holiday hat at (x, y), scale s, on a Winter Night enemy (not built yet: draws nothing). */
-export function nyHat(_x: number, _y: number, _s: number): void {}
