@@ -5,7 +5,12 @@ import { save } from '../game/save.ts';
 import { L, fmtN } from '../game/util.ts';
 import { $ } from '../game/dom.ts';
 import { start } from '../game/flow/lifecycle.ts';
-import { weekly } from '../front/weekly.ts';
+import { weekly, weekSave, WEEK_TIERS } from '../front/weekly.ts';
+import { buy, held, nyActive, nySave, springActive, sprSave, NYSHOP, SPRSHOP, type EventId } from '../front/seasonal.ts';
+import { store } from '../game/save.ts';
+import { sfx } from '../game/audio.ts';
+import { toast } from '../game/flow/messages.ts';
+import { rewardModal } from './modal.ts';
 import { Platform, type LeaderEntry } from '../platform/platform.ts';
 import { MODS } from '../platform/registry.ts';
 import { rewTxt } from './give.ts';
@@ -49,15 +54,101 @@ function raidCard(): string {
 function weekCard(): string {
   const w = weekly();
   if (!w) return '';
-  const rec = save.week as { k?: unknown; best?: unknown } | undefined;
-  const best = rec && rec.k === w.k ? num(rec.best) : 0;
+  const rec = weekSave();
+  const tiers = WEEK_TIERS.map(
+    (t, i) =>
+      `<div class="tier${rec.got.includes(i) ? ' got' : ''}"><b>${i + 1}</b><small>${fmtN(t.s)}</small>` +
+      `<span>${rewTxt(t.r)}</span></div>`,
+  ).join('');
+  const best = rec.best;
   return (
     `<div class="evCard week"><h3>${L('🗡 Испытание недели', '🗡 Weekly Challenge')}</h3>` +
-    `<p>${w.name} — ${w.rules}</p>` +
+    `<p>${w.name} — ${w.rules}</p><div class="tiers">${tiers}</div>` +
     `<div class="evBest">${L('Твой рекорд недели', 'Your weekly best')}: <b>${grouped(best)}</b></div>` +
     `<div class="evGo"><button class="btn main" data-act="week">${L('ВЫЗОВ', 'CHALLENGE')}</button>` +
     `<span>⚡5</span></div></div>`
   );
+}
+
+/** What differs between the two seasonal cards. */
+const SEASON = {
+  ny: {
+    card: 'nyCard',
+    active: nyActive,
+    shop: NYSHOP,
+    ic: '❄',
+    title: () => L('🎄 Зимняя ночь', '🎄 Winter Night'),
+    line: () =>
+      L(
+        'Событие до 14 января: 5 минут на снежной карте, враги в колпаках, собирай снежинки ❄.',
+        'Event until January 14: 5 minutes on a snowy map, foes in hats, collect snowflakes ❄.',
+      ),
+    go: () => L('В ЗИМНЮЮ НОЧЬ', 'INTO THE WINTER NIGHT'),
+    mode: 'ny',
+  },
+  spr: {
+    card: 'sprCard',
+    active: springActive,
+    shop: SPRSHOP,
+    ic: '💧',
+    title: () => L('🌱 Весенний разлив', '🌱 Spring Flood'),
+    line: () =>
+      L(
+        'Событие до 15 апреля: 5 минут под дождём, лужи замедляют всех, собирай капли 💧.',
+        'Event until April 15: 5 minutes in the rain, puddles slow everyone, collect drops 💧.',
+      ),
+    go: () => L('В ВЕСЕННИЙ РАЗЛИВ', 'INTO THE SPRING FLOOD'),
+    mode: 'spring',
+  },
+} as const;
+
+function renderSeason(ev: EventId): void {
+  const d = SEASON[ev];
+  const el = document.getElementById(d.card);
+  if (!el) return;
+  if (!d.active()) {
+    el.classList.add('hidden');
+    return;
+  }
+  const bal = held(ev);
+  const got = ev === 'ny' ? nySave().got : sprSave().got;
+  const rows = d
+    .shop()
+    .map(
+      (r) =>
+        `<div class="shopRow"><span>${r.n}</span>` +
+        (r.once && got.includes(r.id)
+          ? '<b>✔</b>'
+          : `<button class="btn sm" data-buy="${r.id}"${bal < r.price ? ' disabled' : ''}>${d.ic} ${r.price}</button>`) +
+        '</div>',
+    )
+    .join('');
+  el.innerHTML =
+    `<h3>${d.title()}</h3><p>${d.line()}</p><div class="evBest"><b>${d.ic} ${bal}</b></div>${rows}` +
+    `<div class="evGo"><button class="btn main" data-act="${d.mode}">${d.go()}</button><span>⚡5</span></div>`;
+  el.classList.remove('hidden');
+  el.querySelector(`[data-act="${d.mode}"]`)?.addEventListener('click', () => start(d.mode));
+  el.querySelectorAll<HTMLElement>('[data-buy]').forEach((b) =>
+    b.addEventListener('click', () => {
+      const res = buy(ev, b.dataset.buy ?? '');
+      if (!res) return;
+      store();
+      sfx('chest');
+      if (res.chips.length) rewardModal(res.name, res.chips);
+      else toast(res.name + ' ✔', 2);
+      renderSeason(ev);
+    }),
+  );
+}
+
+/** Fills the Winter Night card, or hides it outside the event. */
+export function renderNy(): void {
+  renderSeason('ny');
+}
+
+/** Fills the Spring Flood card, or hides it outside the event. */
+export function renderSpring(): void {
+  renderSeason('spr');
 }
 
 interface TdCard {
@@ -133,6 +224,8 @@ export async function renderAbyss(): Promise<void> {
     tdCard() +
     abyssCard() +
     `<h3 class="lbHead">${L('Рейтинг Бездны', 'Abyss leaderboard')}</h3><div id="hostTop" class="lbList"></div>`;
+  renderNy();
+  renderSpring();
   const on = (act: string, fn: () => void) =>
     body.querySelector(`[data-act="${act}"]`)?.addEventListener('click', fn);
   on('raid', () => start('raid'));
