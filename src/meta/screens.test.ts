@@ -113,6 +113,7 @@ describe('the events screen', () => {
     const b = $('#abyss .scBody');
     expect([...b.querySelectorAll('.evCard:not(.hidden)')].map((e) => e.classList[1])).toEqual([
       'raid',
+      'week',
       'abyss',
     ]);
     expect(b.querySelectorAll('.raid .tier.got').length).toBe(4);
