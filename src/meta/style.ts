@@ -32,6 +32,7 @@ export const META_CSS = `
 .evCard.td{border-left-color:#4fc9a8}.evCard.week{border-left-color:#6fd6f2}
 .evCard.ny{border-left-color:#c8303a}.evCard.spr{border-left-color:#7fd06a}.evCard.abyss{border-left-color:#8a6cff}
 .evCard.hidden{display:none}
+.shopRow{display:flex;align-items:center;gap:8px;margin:0 0 6px;font-size:14px}.shopRow span{flex:1}.shopRow .btn{flex:none;width:auto;min-width:84px;padding:4px 10px;margin:0}
 .tiers{display:grid;grid-template-columns:repeat(6,1fr);gap:4px;margin:6px 0}
 .evCard.week .tiers{grid-template-columns:repeat(3,1fr)}
 .tier{display:flex;flex-direction:column;align-items:center;gap:2px;padding:4px 2px;border-radius:8px;background:#00000055;border:2px solid transparent;font-size:12px}
