@@ -29,8 +29,19 @@ export interface ShopRow {
 /** Winter Night's shop. Names are read at display time, in the current language. */
 export function NYSHOP(): readonly ShopRow[] {
   return [
-    { id: 'chest', price: 300, n: L('Новогодний сундук', 'Holiday chest'), r: { chest: 'epic' }, once: false },
-    { id: 'hero', price: 800, n: L('Дед Морозко — герой навсегда', 'Grandpa Frost — hero forever'), once: true },
+    {
+      id: 'chest',
+      price: 300,
+      n: L('Новогодний сундук', 'Holiday chest'),
+      r: { chest: 'epic' },
+      once: false,
+    },
+    {
+      id: 'hero',
+      price: 800,
+      n: L('Дед Морозко — герой навсегда', 'Grandpa Frost — hero forever'),
+      once: true,
+    },
     { id: 'frame', price: 150, n: L('Рамка «Ёлка» для героя', 'Tree frame for your hero'), once: true },
     { id: 'nrg', price: 50, n: '⚡10', r: { energy: 10 }, once: false },
   ];
@@ -40,8 +51,18 @@ export function NYSHOP(): readonly ShopRow[] {
 export function SPRSHOP(): readonly ShopRow[] {
   return [
     { id: 'chest', price: 300, n: L('Весенний сундук', 'Spring chest'), r: { chest: 'epic' }, once: false },
-    { id: 'hero', price: 800, n: L('Весенняя дриада — герой навсегда', 'Spring Dryad — hero forever'), once: true },
-    { id: 'frame', price: 150, n: L('Рамка «Первоцвет» для героя', 'Primrose frame for your hero'), once: true },
+    {
+      id: 'hero',
+      price: 800,
+      n: L('Весенняя дриада — герой навсегда', 'Spring Dryad — hero forever'),
+      once: true,
+    },
+    {
+      id: 'frame',
+      price: 150,
+      n: L('Рамка «Первоцвет» для героя', 'Primrose frame for your hero'),
+      once: true,
+    },
     { id: 'nrg', price: 50, n: '⚡10', r: { energy: 10 }, once: false },
   ];
 }

@@ -57,7 +57,9 @@ describe('the week number and its challenge', () => {
     const w = weekly();
     expect(w).toMatchObject({ k: 2871, gi: 11, allow: ['sickle', 'runes'] });
     expect(w.name).toMatch(/^Challenge: /);
-    expect(w.rules).toMatch(/, chapter 1 · twice the elites · weapons: .+, .+ \(\+ hero weapon\) · no revive$/);
+    expect(w.rules).toMatch(
+      /, chapter 1 · twice the elites · weapons: .+, .+ \(\+ hero weapon\) · no revive$/,
+    );
   });
 });
 
@@ -72,7 +74,9 @@ describe('score, weekly best and tiers', () => {
   it('pays each tier once a week, all at once when reached together, again next week', () => {
     setNow(utc('2025-01-07T10:00:00'));
     Object.assign(G, { kills: 400, t: 310, stars: 3 });
-    expect(weekEnd(true)).toBe('Challenge score: 2,920 · weekly best!<div class="chips"><span class="chip">x</span></div>');
+    expect(weekEnd(true)).toBe(
+      'Challenge score: 2,920 · weekly best!<div class="chips"><span class="chip">x</span></div>',
+    );
     expect(paid).toEqual([{ gems: 20 }]);
     Object.assign(G, { kills: 2600, t: 0, stars: 0 });
     weekEnd(true); // 3600: tier 1

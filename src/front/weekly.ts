@@ -14,8 +14,24 @@ const DAY_MS = 86_400_000;
 
 /** The weapons a challenge may allow: the table's order without the three support pieces. */
 export const WEEK_POOL = [
-  'bolt', 'ring', 'chain', 'nova', 'blades', 'mines', 'arrows', 'souls', 'frost',
-  'sickle', 'icewall', 'vampaura', 'wolves', 'runes', 'falcon', 'clock', 'whirl', 'hammers',
+  'bolt',
+  'ring',
+  'chain',
+  'nova',
+  'blades',
+  'mines',
+  'arrows',
+  'souls',
+  'frost',
+  'sickle',
+  'icewall',
+  'vampaura',
+  'wolves',
+  'runes',
+  'falcon',
+  'clock',
+  'whirl',
+  'hammers',
 ] as const satisfies readonly (keyof typeof WEAPONS)[];
 
 export interface WeekTier {
@@ -50,7 +66,7 @@ export function weekParams(k: number): { gi: number; allow: [string, string] } {
   const a = WEEK_POOL[m(k)];
   let b: string = WEEK_POOL[m(3 * k + 4)];
   if (b === a) b = WEEK_POOL[m(k + 1)];
-  return { gi: 2 + (((7 * k) % 18) + 18) % 18, allow: [a, b] };
+  return { gi: 2 + ((((7 * k) % 18) + 18) % 18), allow: [a, b] };
 }
 
 /** This week's challenge. */

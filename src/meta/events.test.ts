@@ -16,7 +16,8 @@ import { M } from './state.ts';
 import { weekSave } from '../front/weekly.ts';
 
 const $ = (s: string) => document.querySelector<HTMLElement>(s)!;
-const visible = () => [...document.querySelectorAll('#abyss .evCard:not(.hidden)')].map((e) => e.classList[1]);
+const visible = () =>
+  [...document.querySelectorAll('#abyss .evCard:not(.hidden)')].map((e) => e.classList[1]);
 
 beforeAll(() => {
   setLang('en');
@@ -77,7 +78,11 @@ describe('weekly card', () => {
     setNow(Date.parse('2025-01-07T10:00:00Z'));
     Object.assign(weekSave(), { best: 3100, got: [0, 1] });
     await renderAbyss();
-    expect([...document.querySelectorAll('.week .tier')].map((t) => t.classList.contains('got'))).toEqual([true, true, false]);
+    expect([...document.querySelectorAll('.week .tier')].map((t) => t.classList.contains('got'))).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect($('.week .evBest').textContent).toBe('Your weekly best: ' + (3100).toLocaleString());
     expect($('.week p').textContent).toMatch(/^Challenge: .+ — .+chapter 1 · twice the elites/);
   });

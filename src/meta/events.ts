@@ -6,7 +6,17 @@ import { L, fmtN } from '../game/util.ts';
 import { $ } from '../game/dom.ts';
 import { start } from '../game/flow/lifecycle.ts';
 import { weekly, weekSave, WEEK_TIERS } from '../front/weekly.ts';
-import { buy, held, nyActive, nySave, springActive, sprSave, NYSHOP, SPRSHOP, type EventId } from '../front/seasonal.ts';
+import {
+  buy,
+  held,
+  nyActive,
+  nySave,
+  springActive,
+  sprSave,
+  NYSHOP,
+  SPRSHOP,
+  type EventId,
+} from '../front/seasonal.ts';
 import { store } from '../game/save.ts';
 import { sfx } from '../game/audio.ts';
 import { toast } from '../game/flow/messages.ts';

@@ -33,13 +33,17 @@ describe('the puddle field', () => {
   it('an empty cell holds no puddle anywhere', () => {
     const empty = { cx: 0, cy: 0 };
     for (let cy = -6; cy < 6; cy++)
-      for (let cx = -6; cx < 6; cx++) if (!list.some((p) => p.cx === cx && p.cy === cy)) Object.assign(empty, { cx, cy });
+      for (let cx = -6; cx < 6; cx++)
+        if (!list.some((p) => p.cx === cx && p.cy === cy)) Object.assign(empty, { cx, cy });
     for (let i = 0; i <= 10; i++)
-      for (let j = 0; j <= 10; j++) expect(inPuddle((empty.cx + i / 10.01) * 420, (empty.cy + j / 10.01) * 420)).toBe(false);
+      for (let j = 0; j <= 10; j++)
+        expect(inPuddle((empty.cx + i / 10.01) * 420, (empty.cy + j / 10.01) * 420)).toBe(false);
   });
 
   it('the part of a puddle reaching into the next cell does not slow', () => {
-    const over = list.find((p) => p.x - p.r < p.cx * 420 - 1 && !list.some((q) => q.cx === p.cx - 1 && q.cy === p.cy));
+    const over = list.find(
+      (p) => p.x - p.r < p.cx * 420 - 1 && !list.some((q) => q.cx === p.cx - 1 && q.cy === p.cy),
+    );
     expect(over).toBeDefined();
     const x = over!.cx * 420 - 1; // in the left neighbour, yet inside the drawn ellipse
     expect(((x - over!.x) / over!.r) ** 2).toBeLessThan(1);
