@@ -10,8 +10,8 @@ export function snowTile(): CanvasPattern | null {
   return null;
 }
 
-/** The shadow-duel rival (not built yet: draws nothing). */
-export function drawGhost(): void {}
+/** The shadow-duel rival. */
+export { drawGhost } from './ghost.ts';
 
 /** A pet at (x, y), scale s, at run time t (not built yet: draws nothing). */
 export function drawPet(_id: string, _x: number, _y: number, _s: number, _t: number): void {}
