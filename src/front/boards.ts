@@ -102,7 +102,8 @@ export function openTop(board: BoardId = 'abyss'): void {
   });
   meLine(box.querySelector<HTMLElement>('.topMe')!, board);
   const rows = box.querySelector<HTMLElement>('.topRows')!;
-  topReq(board, cloudCode() ?? '').then(
+  // Inside the host and in the tool modes the board is read without the player's code.
+  topReq(board, cloudOn() ? (cloudCode() ?? '') : '').then(
     (r) => {
       // A reply for a window since closed or replaced goes nowhere.
       if (rows.isConnected) fillRows(rows, board, r);

@@ -23,7 +23,9 @@ export function duelTick(dt: number): void {
   G.grT = (G.grT ?? 0) - dt;
   const rec = (G.ghostRec ??= []);
   if (G.grT <= 0 && rec.length < GHOST_CAP) {
-    G.grT = GHOST_STEP;
+    // The overshoot is carried: restarting at a flat half second would lose part of a step per
+    // sample, and the replay, which reads two samples a second, would fall behind the clock.
+    G.grT = Math.max(0, G.grT + GHOST_STEP);
     rec.push([Math.trunc(G.p.x), Math.trunc(G.p.y)]);
   }
   const d = G.duel;
