@@ -180,7 +180,11 @@ describe('api', () => {
     ['/league/claim with the tier as text', () => leagueClaimReq('K'), '{"from":"1","place":2}'],
     ['/ghost with a negative time', () => ghostReq('g1'), '{"p":[[0,0]],"t":-1,"w":2,"h":"keeper"}'],
     ['/ghost with the time as text', () => ghostReq('g1'), '{"p":[[0,0]],"t":"9","w":2,"h":"keeper"}'],
-    ['/ghost with a path of 1801 positions', () => ghostReq('g1'), JSON.stringify({ p: Array(1801).fill([1, 1]), t: 9 })],
+    [
+      '/ghost with a path of 1801 positions',
+      () => ghostReq('g1'),
+      JSON.stringify({ p: Array(1801).fill([1, 1]), t: 9 }),
+    ],
   ])('%s fails', async (_n, call, text) => {
     answers = [{ text }];
     await failure(call());

@@ -197,7 +197,8 @@ describe('the league', () => {
   ])('tier %i place %i pays %j', (from, place, r) => expect(lgReward({ from, place })).toEqual(r));
 
   it('marks promotion and demotion by group size and tier', () => {
-    const marks = (n: number, tier: number) => Array.from({ length: n }, (_, i) => rowMark(i, n, tier)).join(',');
+    const marks = (n: number, tier: number) =>
+      Array.from({ length: n }, (_, i) => rowMark(i, n, tier)).join(',');
     expect(marks(12, 2)).toBe('up,up,up,up,up,,,,,,,');
     expect(marks(20, 4)).toBe(',,,,,,,,,,,,,,,down,down,down,down,down');
     expect(marks(20, 0)).toBe('up,up,up,up,up' + ',,,,,,,,,,,,,,,');
@@ -247,7 +248,13 @@ describe('the league', () => {
     ['a place as text', { from: 1, place: '1' }],
     ['no reply body', ''],
   ])('a claim reply with %s pays nothing and changes nothing', async (_n, body) => {
-    reply('/league', { left: 60, tier: 0, joined: false, rows: [], prev: { place: 1, of: 20, from: 0, to: 1 } });
+    reply('/league', {
+      left: 60,
+      tier: 0,
+      joined: false,
+      rows: [],
+      prev: { place: 1, of: 20, from: 0, to: 1 },
+    });
     reply('/league/claim', body);
     openLeague();
     await settle();
@@ -277,7 +284,16 @@ describe('the duel window', () => {
   it('lists rivals and starts the Abyss beside the one picked', async () => {
     save.duel = { pts: 12, w: 1 } as never;
     reply('/ghosts', { list: [{ gid: 'g7', nick: 'Riv"al<', value: 8 }] });
-    reply('/ghost', { p: [[0, 0], [10, 0]], t: 30, k: 5, w: 8, h: 'keeper' });
+    reply('/ghost', {
+      p: [
+        [0, 0],
+        [10, 0],
+      ],
+      t: 30,
+      k: 5,
+      w: 8,
+      h: 'keeper',
+    });
     openDuel();
     expect(text()).toContain('⚔ 12 points · wins 1');
     await settle();

@@ -55,7 +55,9 @@ export function fillRows(el: HTMLElement, board: BoardId, r: TopReply): void {
   if (top.length === 0) {
     el.textContent = L('Пока пусто — будь первым!', 'Empty so far — be the first!');
   }
-  top.forEach((e, i) => el.appendChild(row([String(i + 1), plainNick(e.nick), boardValue(board, e.value)], rank === i + 1)));
+  top.forEach((e, i) =>
+    el.appendChild(row([String(i + 1), plainNick(e.nick), boardValue(board, e.value)], rank === i + 1)),
+  );
   if (r.me && rank > LIST_LEN) {
     el.appendChild(row([String(rank), plainNick(nickname() ?? ''), String(n(r.me.value))], true));
   }
@@ -87,7 +89,8 @@ function meLine(me: HTMLElement, board: BoardId): void {
 export function openTop(board: BoardId = 'abyss'): void {
   if (!(board in BOARDN)) board = 'abyss';
   const tabs = BOARDS.map(
-    (b) => `<button class="tab${b === board ? ' sel' : ''}" data-act="tab" data-b="${b}">${BOARDN[b]()}</button>`,
+    (b) =>
+      `<button class="tab${b === board ? ' sel' : ''}" data-act="tab" data-b="${b}">${BOARDN[b]()}</button>`,
   ).join('');
   const box = fillBox(
     `<div class="win topWin"><h3>${L('🏆 Рейтинг', '🏆 Leaderboard')}</h3>` +

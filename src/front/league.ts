@@ -8,7 +8,15 @@ import { store } from '../game/save.ts';
 import { sfx } from '../game/audio.ts';
 import { toast } from '../game/flow/messages.ts';
 import { MODS } from '../platform/registry.ts';
-import { TIER_MAX, cloudCode, cloudOn, leagueClaimReq, leagueReq, nickname, type LeagueReply } from './api.ts';
+import {
+  TIER_MAX,
+  cloudCode,
+  cloudOn,
+  leagueClaimReq,
+  leagueReq,
+  nickname,
+  type LeagueReply,
+} from './api.ts';
 import { fillBox, hideBox, onAct } from './box.ts';
 import { n, openTop } from './boards.ts';
 import { plainNick } from './nick.ts';
@@ -105,7 +113,14 @@ export function fillLeague(body: HTMLElement, r: LeagueReply, code: string): voi
     const card = document.createElement('div');
     card.className = 'lgPrev';
     card.appendChild(
-      text('div', '', L(`Итог прошлой недели: ${n(pv.place)} место из ${n(pv.of)}`, `Last week: ${n(pv.place)} of ${n(pv.of)}`)),
+      text(
+        'div',
+        '',
+        L(
+          `Итог прошлой недели: ${n(pv.place)} место из ${n(pv.of)}`,
+          `Last week: ${n(pv.place)} of ${n(pv.of)}`,
+        ),
+      ),
     );
     const move =
       to > from
