@@ -8,7 +8,18 @@ import type { ChestKind } from './state.ts';
 import { M } from './state.ts';
 import { ico } from './helpers.ts';
 import { RAR, itemIc, itemName, rarName } from './items.ts';
-import { CHEST, PITY, chestIc, chestName, fmtLeft, freeLeft, takeChest, type ChestEntry, type ChestRow, type OpenHow } from './chests.ts';
+import {
+  CHEST,
+  PITY,
+  chestIc,
+  chestName,
+  fmtLeft,
+  freeLeft,
+  takeChest,
+  type ChestEntry,
+  type ChestRow,
+  type OpenHow,
+} from './chests.ts';
 import { heroIc } from './heroes.ts';
 import { adLeft } from './ads.ts';
 import { toast } from '../game/flow/messages.ts';
@@ -102,9 +113,13 @@ export function renderChests(): void {
     h +=
       `<div class="chCard ${k}">${chestIc(k, 48)}<div class="chTxt"><b>${chestName(k)}</b>` +
       `<small>${L(`${c.items} предм. (${range}), осколки героев, монеты`, `${c.items} item(s) (${range}), hero shards, coins`)}</small>` +
-      (c.sure !== undefined ? `<small class="gold">${L('Гарантирован фиолетовый+', 'Epic+ guaranteed')}</small>` : '') +
+      (c.sure !== undefined
+        ? `<small class="gold">${L('Гарантирован фиолетовый+', 'Epic+ guaranteed')}</small>`
+        : '') +
       '</div><div class="chBtns">' +
-      (own > 0 ? `<button class="btn main" data-open="${k}" data-how="own">${L(`Открыть ×${own}`, `Open ×${own}`)}</button>` : '') +
+      (own > 0
+        ? `<button class="btn main" data-open="${k}" data-how="own">${L(`Открыть ×${own}`, `Open ×${own}`)}</button>`
+        : '') +
       `<button class="btn${own > 0 ? ' sec' : ''}" data-open="${k}" data-how="buy">${price}</button></div></div>`;
   }
   const n = Math.max(1, PITY - m.pity);

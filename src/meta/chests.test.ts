@@ -5,7 +5,16 @@ import { setLang } from '../game/util.ts';
 import { setNow } from '../platform/clock.ts';
 import { seedRandom, setRandom } from '../platform/random.ts';
 import { M } from './state.ts';
-import { FREE_MS, PITY, fmtLeft, freeLeft, randHero, rollChest, takeChest, type ChestEntry } from './chests.ts';
+import {
+  FREE_MS,
+  PITY,
+  fmtLeft,
+  freeLeft,
+  randHero,
+  rollChest,
+  takeChest,
+  type ChestEntry,
+} from './chests.ts';
 import { petGrant } from './pets.ts';
 
 const T0 = 1_000_000_000;
@@ -125,17 +134,20 @@ describe('opening', () => {
     setNow(T0 + FREE_MS);
     expect(takeChest('common', 'free')).not.toBeNull();
   });
-  it.each([
+  it.each<[string, () => void, 'own' | 'buy', number, number]>([
     ['own without a chest', () => {}, 'own', 0, 0],
-    ['buy without coins', () => (save.gold = 299), 'buy', 299, 0],
-    ['buy with coins', () => (save.gold = 300), 'buy', -1, 1],
-    ['own with a chest', () => (M().chests = { common: 2 }), 'own', -1, 1],
-  ] as const)('%s', (_n, prep, how, gold, opened) => {
+    ['buy without coins', () => void (save.gold = 299), 'buy', 299, 0],
+    ['buy with coins', () => void (save.gold = 300), 'buy', -1, 1],
+    ['own with a chest', () => void (M().chests = { common: 2 }), 'own', -1, 1],
+  ])('%s', (_n, prep, how, gold, opened) => {
     prep();
     const res = takeChest('common', how);
     expect(res ? 1 : 0).toBe(opened);
     if (gold >= 0) expect(save.gold).toBe(gold);
     if (how === 'own' && opened) expect(M().chests!.common).toBe(1);
+    // Bought: the price went, the chest's own coins came.
+    const coins = res?.find((e) => e.t === 'gold');
+    if (how === 'buy' && coins?.t === 'gold') expect(save.gold).toBe(coins.n);
   });
   it('a crystal chest without crystals pays nothing and rolls nothing', () => {
     M().gems = 59;

@@ -135,7 +135,10 @@ export function rollChest(k: ChestKind): ChestEntry[] {
     const before = petRec().own.length;
     petGrant();
     if (petRec().own.length > before)
-      setTimeout(() => toast(L('🐾 Новый питомец! Снаряжение → Питомец', '🐾 New pet! Gear → Pet'), 2.6), PET_TOAST_MS);
+      setTimeout(
+        () => toast(L('🐾 Новый питомец! Снаряжение → Питомец', '🐾 New pet! Gear → Pet'), 2.6),
+        PET_TOAST_MS,
+      );
   }
   stat('chests');
   quest('chest', 1);

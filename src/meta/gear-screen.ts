@@ -116,7 +116,8 @@ export function itemModal(it: Item): void {
   if (it.set !== undefined && SETS[it.set]) {
     const n = setCount(it.set);
     h += `<div class="setHead">${L(`Сет «${S2(SETS[it.set]!)}» · надето ${n}/6`, `Set «${S2(SETS[it.set]!)}» · worn ${n}/6`)}</div>`;
-    for (const s of SETB) h += `<div class="stLine${n >= s.n ? '' : ' off'}">${s.n}: ${fmtSt(s.st, s.v)} ${S2(STN[s.st])}</div>`;
+    for (const s of SETB)
+      h += `<div class="stLine${n >= s.n ? '' : ' off'}">${s.n}: ${fmtSt(s.st, s.v)} ${S2(STN[s.st])}</div>`;
   }
   const eq = equipped(it);
   h += `<button class="btn main" id="itEq">${eq ? L('Снять', 'Unequip') : L('Надеть', 'Equip')}</button>`;

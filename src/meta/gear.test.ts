@@ -127,7 +127,11 @@ describe('merge', () => {
     expect(kept).toBe(low);
     expect(M().eq.helm).toBe(low.u);
     expect([low.r, low.lv]).toEqual([3, 9]);
-    expect(M().inv.map((i) => i.u).sort()).toEqual([low.u, hi3.u].sort());
+    expect(
+      M()
+        .inv.map((i) => i.u)
+        .sort(),
+    ).toEqual([low.u, hi3.u].sort());
     void hi1;
     void hi2;
   });
@@ -186,7 +190,12 @@ describe('salvage', () => {
 
 describe('run bonus', () => {
   it('adds sets by their steps', () => {
-    wear(item(0, 'weapon', 0, 0, 2), item(0, 'helm', 0, 0, 2), item(0, 'armor', 0, 0, 2), item(0, 'boots', 0, 0, 2));
+    wear(
+      item(0, 'weapon', 0, 0, 2),
+      item(0, 'helm', 0, 0, 2),
+      item(0, 'armor', 0, 0, 2),
+      item(0, 'boots', 0, 0, 2),
+    );
     wear(item(0, 'ring', 0, 0, 5), item(0, 'amulet', 0, 0, 5));
     const gear = runBonus('keeper');
     // The sets' part is what the run bonus adds beyond the items' own stats.
@@ -213,7 +222,19 @@ describe('run bonus', () => {
     expect(b.crit).toBe(0.5);
     expect(b.spd).toBe(0.5);
     expect(b.dmg).toBeGreaterThan(0.6);
-    expect(Object.keys(b)).toEqual(['dmg', 'hp', 'armor', 'spd', 'crit', 'xp', 'magnet', 'gold', 'regen', 'light', 'hpPct']);
+    expect(Object.keys(b)).toEqual([
+      'dmg',
+      'hp',
+      'armor',
+      'spd',
+      'crit',
+      'xp',
+      'magnet',
+      'gold',
+      'regen',
+      'light',
+      'hpPct',
+    ]);
   });
   it('ignores an equipped uid that names no item', () => {
     M().eq.weapon = 999;

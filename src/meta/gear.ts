@@ -53,7 +53,19 @@ function roundHalfUp(v: number): number {
 
 /** The zero run bonus, fields in their display order (`hpPct` last). */
 export function zeroBonus(): Required<RunBonus> {
-  return { dmg: 0, hp: 0, armor: 0, spd: 0, crit: 0, xp: 0, magnet: 0, gold: 0, regen: 0, light: 0, hpPct: 0 };
+  return {
+    dmg: 0,
+    hp: 0,
+    armor: 0,
+    spd: 0,
+    crit: 0,
+    xp: 0,
+    magnet: 0,
+    gold: 0,
+    regen: 0,
+    light: 0,
+    hpPct: 0,
+  };
 }
 
 /** Stat text: hp whole, regen per second with one decimal, the rest as a percentage. */
@@ -155,7 +167,8 @@ export function equipBest(): void {
   const m = M();
   for (const s of GSLOTS) {
     let best: Item | undefined;
-    for (const it of m.inv) if (it.s === s && (!best || it.r * 100 + it.lv > best.r * 100 + best.lv)) best = it;
+    for (const it of m.inv)
+      if (it.s === s && (!best || it.r * 100 + it.lv > best.r * 100 + best.lv)) best = it;
     if (best) m.eq[s] = best.u;
   }
 }

@@ -105,7 +105,6 @@ export function shot(mode: string, q?: URLSearchParams): boolean {
       { t: 'gold', n: 740 },
     ];
     chestFx(k, k === 'legend' ? res : res.slice(2), true);
-  }
-  else if (mode !== 'over2') open(mode);
+  } else if (mode !== 'over2') open(mode);
   return true;
 }
