@@ -18,10 +18,10 @@ export const META_CSS = `
 #mdl .mBox{max-height:90vh;overflow-y:auto;width:min(420px,100%);background:#1d1826;border:2px solid #6a5a3a;border-radius:14px;padding:16px;text-align:center;box-sizing:border-box}
 #mdl .mBox h3{margin:0 0 10px}
 #mdl{font-family:'Alegreya Sans','Trebuchet MS',Arial,sans-serif,'Apple Color Emoji','Segoe UI Emoji','Noto Color Emoji';color:var(--ink)}
-#mdl .btn,.metaScr .btn{display:block;width:100%;margin:8px 0 0;padding:10px;border-radius:10px;border:1px solid rgba(200,161,90,.45);background:#221c2c;color:var(--ink);font:inherit;font-size:15px;cursor:pointer}
-#mdl .btn.main,.metaScr .btn.main{background:linear-gradient(#c8a15a,#8e6b34);color:#1a120a;font-weight:700}
+#mdl .btn,.metaScr .btn,.hero2 .btn{display:block;width:100%;margin:8px 0 0;padding:10px;border-radius:10px;border:1px solid rgba(200,161,90,.45);background:#221c2c;color:var(--ink);font:inherit;font-size:15px;cursor:pointer}
+#mdl .btn.main,.metaScr .btn.main,.hero2 .btn.main{background:linear-gradient(#c8a15a,#8e6b34);color:#1a120a;font-weight:700}
 #mdl .btn.sec,.metaScr .btn.sec{background:#2b2436}
-.metaScr .btn:disabled{opacity:.45;cursor:default}
+.metaScr .btn:disabled,.hero2 .btn:disabled{opacity:.45;cursor:default}
 .chestFx{z-index:70}
 .slot{display:flex;flex-direction:column;align-items:center;gap:4px;padding:8px 4px;border-radius:10px;background:#1d1826;border:1px solid #ffffff1a;color:var(--ink);font:inherit;cursor:pointer}
 .slot small{font-size:12px;text-align:center;line-height:1.1}
@@ -45,7 +45,7 @@ export const META_CSS = `
 .chBtns{display:flex;flex-direction:column;gap:4px;min-width:96px}.chBtns .btn{margin:0;padding:8px}
 .pityLine{text-align:center;font-size:14px}
 #chestFx{position:fixed;inset:0;z-index:70;background:#07050cee;display:flex;flex-direction:column;align-items:center;justify-content:center;overflow:hidden;cursor:pointer}
-.fxRays{position:absolute;left:50%;top:40%;width:160vmax;height:160vmax;margin:-80vmax 0 0 -80vmax;opacity:0;background:repeating-conic-gradient(var(--c) 0 10deg,transparent 10deg 30deg);animation:fxRayIn .4s 1s forwards,fxSpin 14s 1s linear infinite}
+.fxRays{position:absolute;left:50%;top:40%;width:160vmax;height:160vmax;margin:-80vmax 0 0 -80vmax;opacity:0;background:repeating-conic-gradient(var(--c) 0 10deg,transparent 10deg 30deg);-webkit-mask-image:radial-gradient(circle,#000 0,transparent 45%);mask-image:radial-gradient(circle,#000 0,transparent 45%);animation:fxRayIn .4s 1s forwards,fxSpin 14s 1s linear infinite}
 .fxChest{position:relative;animation:fxShake 1.1s forwards}
 .fxCards{position:relative;display:flex;flex-wrap:wrap;justify-content:center;gap:8px;max-width:480px;margin-top:-40px}
 .fxCard{display:flex;flex-direction:column;align-items:center;gap:3px;width:120px;padding:8px;border:2px solid;border-radius:12px;background:#1d1826;opacity:0;animation:fxFly .5s forwards}
