@@ -3,7 +3,6 @@
 import { PETS, type PetRow } from '../game/data/index.ts';
 import { store } from '../game/save.ts';
 import { L, S2 } from '../game/util.ts';
-import { sfx } from '../game/audio.ts';
 import { M, type PetRecord } from './state.ts';
 import { pick } from './helpers.ts';
 
@@ -67,8 +66,8 @@ export function petBind(root: ParentNode, refresh: () => void): void {
   for (const b of root.querySelectorAll<HTMLButtonElement>('button.petBtn')) {
     b.onclick = () => {
       if (!petToggle(b.dataset.pet ?? '')) return;
+      // The page's button listener already plays the click.
       store();
-      sfx('click');
       refresh();
     };
   }
