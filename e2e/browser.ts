@@ -59,6 +59,15 @@ function watchPage(page: Page): void {
   page.on('crash', () => note('crash: the page crashed'));
 }
 
+/**
+ * Drops the page reports matching re, for a test whose player meets a refusal on purpose: the
+ * browser logs every refused request as a console error.
+ */
+export function forgive(re: RegExp): void {
+  const keep = pending.filter((m) => !re.test(m));
+  pending.splice(0, pending.length, ...keep);
+}
+
 function watchContext(c: BrowserContext): void {
   for (const p of c.pages()) watchPage(p);
   c.on('page', watchPage);

@@ -187,7 +187,8 @@ describe('purchases', () => {
     expect(await page.textContent('#shopList [data-id="hp"] .lbl')).toMatch(/· 1\/10$/);
     await page.click('#shop [data-back]');
     await page.click('#heroesBtn');
-    await page.click('#heroList [data-id="pyro"]');
+    // With the meta progression loaded the heroes screen buys through the card's price button.
+    await page.click('#heroList [data-id="pyro"] [data-act="buy"]');
     expect(await page.textContent('#goldHeroes')).toBe('560');
     await page.reload();
     await ready(g);

@@ -1,9 +1,12 @@
 // Screenshots of the main menu's currency bar and the events screen at phone (390 × 844) and
 // desktop (1280 × 800) size, from the built page with Debian's Chromium. Writes
-// docs/meta-menu-<size>.png and docs/meta-events-<size>.png for review.
+// docs/meta-menu-<size>.png and docs/meta-events-<size>.png for review, and the gear, item,
+// chests, chest reveal and heroes screens of a player with a bag of gear
+// (docs/meta-<screen>-<size>.png).
 //   npx tsx tools/shots-meta.ts [--lang=ru|en]
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
 import { withMenuPages } from './screens.ts';
 import { NEWS_V, TIPIC } from '../src/front/onboarding-data.ts';
 
@@ -37,28 +40,115 @@ function saveAt(t: number): object {
   };
 }
 
-async function main(): Promise<void> {
-  await withMenuPages({ tmpPrefix: 'velmo-meta-shots-', lang, save: () => saveAt(Date.now()) }, async (page, size) => {
-    for (const [name, go] of [
-      ['menu', async () => {}],
-      [
-        'events',
-        async () => {
-          await page.click('#abyssBtn');
-          await page.waitForSelector('#abyss:not(.hidden)');
-          await page.waitForTimeout(400);
-        },
-      ],
-    ] as const) {
-      await go();
-      const file = join(docs, `meta-${name}-${size}.png`);
-      await page.screenshot({ path: file });
-      console.log('wrote', file);
-    }
-  });
+// Worn gear (two of one set), a bag with three alike, shards and stars, an epic chest to open.
+function gearSave(t: number): object {
+  const worn: [string, number, number, number, number?][] = [
+    ['weapon', 4, 0, 12, 0],
+    ['helm', 3, 2, 9, 0],
+    ['armor', 3, 1, 7],
+    ['boots', 2, 0, 10],
+    ['ring', 5, 0, 6],
+    ['amulet', 2, 0, 4],
+  ];
+  const bag: [string, number, number, number][] = [
+    ['helm', 0, 1, 2],
+    ['helm', 0, 1, 0],
+    ['helm', 0, 1, 1],
+    ['ring', 1, 2, 3],
+    ['boots', 1, 1, 0],
+    ['weapon', 2, 2, 4],
+    ['armor', 2, 0, 1],
+    ['amulet', 3, 2, 0],
+    ['boots', 4, 2, 2],
+  ];
+  let u = 1;
+  const inv: object[] = [];
+  const eq: Record<string, number> = {};
+  for (const [s, r, v, lv, set] of worn) {
+    eq[s] = u;
+    inv.push({ u: u++, s, r, v, lv, ...(set === undefined ? {} : { set }) });
+  }
+  for (const [s, r, v, lv] of bag) inv.push({ u: u++, s, r, v, lv });
+  const base = saveAt(t) as { m: object; heroes: string[] };
+  return {
+    ...base,
+    heroes: ['keeper', 'pyro', 'huntress'],
+    m: {
+      ...base.m,
+      inv,
+      eq,
+      uid: u,
+      chests: { epic: 1 },
+      pity: 27,
+      freeT: t - 3_600_000,
+      shards: { keeper: 14, pyro: 8, huntress: 22, frost: 31, storm: 12 },
+      stars: { keeper: 3, pyro: 2 },
+      pets: { own: ['firefly'], on: 'firefly' },
+    },
+  };
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+async function shot(page: Page, name: string, size: string): Promise<void> {
+  const file = join(docs, `meta-${name}-${size}.png`);
+  await page.screenshot({ path: file });
+  console.log('wrote', file);
+}
+
+async function gearShots(): Promise<void> {
+  await withMenuPages(
+    { tmpPrefix: 'velmo-gear-shots-', lang, save: () => gearSave(Date.now()) },
+    async (page, size) => {
+      await page.click('#gearBtn');
+      await page.waitForSelector('#gear:not(.hidden) .slot');
+      await shot(page, 'gear', size);
+      await page.click('#gear .slot[data-u="1"]');
+      await page.waitForSelector('#mdl:not(.hidden)');
+      await shot(page, 'item', size);
+      await page.click('#mdl [data-close]');
+      await page.click('#gear .mBack');
+      await page.click('#chestBtn');
+      await page.waitForSelector('#chests:not(.hidden) .chCard');
+      await shot(page, 'chests', size);
+      await page.click('#chests [data-how="own"]');
+      await page.waitForSelector('#chestFx');
+      await page.waitForTimeout(3300);
+      await shot(page, 'chestfx', size);
+      await page.click('#chestFx');
+      await page.click('#chests .mBack');
+      await page.click('#heroesBtn');
+      await page.waitForSelector('#heroes:not(.hidden) .hero2');
+      await shot(page, 'heroes', size);
+    },
+  );
+}
+
+async function main(): Promise<void> {
+  await withMenuPages(
+    { tmpPrefix: 'velmo-meta-shots-', lang, save: () => saveAt(Date.now()) },
+    async (page, size) => {
+      for (const [name, go] of [
+        ['menu', async () => {}],
+        [
+          'events',
+          async () => {
+            await page.click('#abyssBtn');
+            await page.waitForSelector('#abyss:not(.hidden)');
+            await page.waitForTimeout(400);
+          },
+        ],
+      ] as const) {
+        await go();
+        const file = join(docs, `meta-${name}-${size}.png`);
+        await page.screenshot({ path: file });
+        console.log('wrote', file);
+      }
+    },
+  );
+}
+
+main()
+  .then(gearShots)
+  .catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });

@@ -171,6 +171,20 @@ describe('api', () => {
       () => ghostReq('g1'),
       '{"p":[[1,2],[3]],"t":1,"w":2,"h":"keeper"}',
     ],
+    // A reward is paid from these two numbers, so each must be what it says.
+    ['/league/claim from a tier above Flame', () => leagueClaimReq('K'), '{"from":5,"place":1}'],
+    ['/league/claim from a negative tier', () => leagueClaimReq('K'), '{"from":-1,"place":1}'],
+    ['/league/claim from a fractional tier', () => leagueClaimReq('K'), '{"from":1.5,"place":1}'],
+    ['/league/claim at place 0', () => leagueClaimReq('K'), '{"from":1,"place":0}'],
+    ['/league/claim at a fractional place', () => leagueClaimReq('K'), '{"from":1,"place":2.5}'],
+    ['/league/claim with the tier as text', () => leagueClaimReq('K'), '{"from":"1","place":2}'],
+    ['/ghost with a negative time', () => ghostReq('g1'), '{"p":[[0,0]],"t":-1,"w":2,"h":"keeper"}'],
+    ['/ghost with the time as text', () => ghostReq('g1'), '{"p":[[0,0]],"t":"9","w":2,"h":"keeper"}'],
+    [
+      '/ghost with a path of 1801 positions',
+      () => ghostReq('g1'),
+      JSON.stringify({ p: Array(1801).fill([1, 1]), t: 9 }),
+    ],
   ])('%s fails', async (_n, call, text) => {
     answers = [{ text }];
     await failure(call());
@@ -203,6 +217,19 @@ describe('api', () => {
       ],
     });
     expect(JSON.parse(calls[0]!.init.body as string)).toEqual({ code: null, data: { gold: 1 } });
+  });
+
+  it('takes the edges of a claim and a recording, and fills what a recording may lack', async () => {
+    answers = [
+      { text: '{"from":4,"place":1}' },
+      { text: '{"from":0,"place":37}' },
+      { text: JSON.stringify({ p: Array(1800).fill([1, -1]), t: 0 }) },
+    ];
+    await expect(leagueClaimReq('K')).resolves.toEqual({ from: 4, place: 1 });
+    await expect(leagueClaimReq('K')).resolves.toEqual({ from: 0, place: 37 });
+    const g = await ghostReq('g1');
+    expect(g.p).toHaveLength(1800);
+    expect(g).toMatchObject({ t: 0, w: 0, k: 0, h: '' });
   });
 
   it('gives up after 15 s as a lost connection, and aborts the request', async () => {

@@ -306,9 +306,18 @@ export interface LeagueClaimReply {
   place: number;
 }
 
-/** Claims last week's league reward. */
-export function leagueClaimReq(code: string): Promise<LeagueClaimReply> {
-  return api<LeagueClaimReply>('/league/claim', { code }, { from: 'number', place: 'number' });
+/** Highest league tier (Flame). */
+export const TIER_MAX = 4;
+
+/**
+ * Claims last week's league reward. A reply whose tier is not a whole 0..4 or whose place is not
+ * a whole number from 1 fails: a reward is paid from these two, so a garbled one pays nothing.
+ */
+export async function leagueClaimReq(code: string): Promise<LeagueClaimReply> {
+  const r = await api<LeagueClaimReply>('/league/claim', { code }, { from: 'number', place: 'number' });
+  if (!Number.isInteger(r.from) || r.from < 0 || r.from > TIER_MAX) throw badReply();
+  if (!Number.isInteger(r.place) || r.place < 1) throw badReply();
+  return { from: r.from, place: r.place };
 }
 
 export interface GhostEntry {
@@ -324,14 +333,30 @@ export function ghostsReq(): Promise<{ list: GhostEntry[] }> {
   });
 }
 
-/** One recording. */
-export function ghostReq(gid: string): Promise<DuelGhost> {
-  return api<DuelGhost>(withQuery('/ghost', { gid }), undefined, {
+/** Most positions a recording holds (15 minutes at two a second). */
+export const GHOST_MAX = 1800;
+
+/**
+ * One recording. Its path must be a list of at most 1800 numeric pairs and its time a number from
+ * 0, or the duel would replay garbage; the wave and the hero are only shown, so a missing wave
+ * reads as 0 and a missing hero as the first one.
+ */
+export async function ghostReq(gid: string): Promise<DuelGhost> {
+  const r = await api<Record<string, unknown>>(withQuery('/ghost', { gid }), undefined, {
     p: { list: 'point' },
     t: 'number',
-    w: 'number',
-    h: 'string',
   });
+  const p = r.p as [number, number][];
+  const t = r.t as number;
+  if (p.length > GHOST_MAX || t < 0) throw badReply();
+  const w = Number(r.w);
+  return {
+    p: p.map((q) => [q[0], q[1]] as [number, number]),
+    t,
+    k: Number(r.k) || 0,
+    w: Number.isFinite(w) ? w : 0,
+    h: typeof r.h === 'string' ? r.h : '',
+  };
 }
 
 fillFront({ cloudOn, cloudCode, nickname, scoreSend, statSend, leagueScoreSend, ghostSend });

@@ -225,8 +225,10 @@ export function renderShop(): void {
 
 /** The heroes button's plain action; the meta progression puts its own screen in its place. */
 export function openHeroes(): void {
-  renderHeroes();
   coinLabels();
+  const r2 = MODS.META?.renderHeroes2;
+  if (typeof r2 === 'function') r2();
+  else renderHeroes();
   show('heroes');
 }
 

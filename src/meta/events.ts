@@ -26,6 +26,9 @@ import { MODS } from '../platform/registry.ts';
 import { rewTxt } from './give.ts';
 import { RAID, RAID_FREE, raid, raidLeft } from './raid.ts';
 import { adLeft, adFor } from './ads.ts';
+import { openTop } from '../front/boards.ts';
+import { openLeague } from '../front/league.ts';
+import { openDuel } from '../front/duel.ts';
 
 /** The device's digit grouping. */
 function grouped(n: number): string {
@@ -233,7 +236,11 @@ export async function renderAbyss(): Promise<void> {
     weekCard() +
     tdCard() +
     abyssCard() +
-    `<h3 class="lbHead">${L('Рейтинг Бездны', 'Abyss leaderboard')}</h3><div id="hostTop" class="lbList"></div>`;
+    `<h3 class="lbHead">${L('Рейтинг Бездны', 'Abyss leaderboard')}</h3>` +
+    `<div class="lbBtns"><button class="btn" data-act="gtop">${L('🏆 Общий рейтинг игроков', '🏆 Global leaderboard')}</button>` +
+    `<button class="btn" data-act="league">${L('🛡 Лига недели', '🛡 Weekly league')}</button>` +
+    `<button class="btn" data-act="duel">${L('⚔ Дуэль теней', '⚔ Shadow duel')}</button></div>` +
+    `<div id="hostTop" class="lbList"></div>`;
   renderNy();
   renderSpring();
   const on = (act: string, fn: () => void) =>
@@ -243,6 +250,9 @@ export async function renderAbyss(): Promise<void> {
   on('week', () => start('week'));
   on('td', () => (MODS.TD as TdCard | undefined)?.open?.());
   on('abyss', () => start('abyss'));
+  on('gtop', () => openTop());
+  on('league', () => openLeague());
+  on('duel', () => openDuel());
   const id = ++topReq;
   const list = await Platform.top();
   if (id !== topReq) return;

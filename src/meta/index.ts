@@ -9,6 +9,11 @@ import { give } from './give.ts';
 import { closeModal, rewardModal } from './modal.ts';
 import { newItem, rollR } from './items.ts';
 import { heroIc, heroStars } from './heroes.ts';
+import { renderHeroes2 } from './heroes-screen.ts';
+import { runBonus, simGear } from './gear.ts';
+import { petGrant } from './pets.ts';
+import { openChest } from './chest-screen.ts';
+import { randHero } from './chests.ts';
 import { raidFrac, raidTierTxt } from './raid.ts';
 import { beforeRun, goldMult, onRunEnd, overAds, runCost } from './runs.ts';
 import { menuBar, onMenu } from './menubar.ts';
@@ -87,6 +92,12 @@ export const META = {
   rewardModal,
   heroIc,
   closeModal,
+  runBonus,
+  simGear,
+  renderHeroes2,
+  petGrant,
+  openChest,
+  randHero,
 } satisfies MetaModule;
 
 export { SC };

@@ -138,6 +138,8 @@ export function rollR(luck: number, min = 0, max = 5): number {
   const w = RW.map((b, i) => (i < min || i > max ? 0 : b * Math.pow(1 + luck, i)));
   let s = w.reduce((a, b) => a + b, 0) * random();
   for (let i = 0; i < 6; i++) {
+    // A draw of exactly 0 must not land on a rarity outside min..max (its weight is 0).
+    if (w[i] === 0) continue;
     s -= w[i]!;
     if (s <= 0) return i;
   }

@@ -11,6 +11,8 @@ import { fmt, ico } from './helpers.ts';
 import { energy } from './energy.ts';
 import { makeModal } from './modal.ts';
 import { renderAbyss } from './events.ts';
+import { renderGear } from './gear-screen.ts';
+import { renderChests } from './chest-screen.ts';
 import { dots, menuBar } from './menubar.ts';
 
 export type ScreenId = 'gear' | 'chests' | 'quests' | 'pass' | 'abyss' | 'store' | 'ach';
@@ -38,6 +40,8 @@ export const SC: readonly ScreenRow[] = [
  * keeps its header and an empty body.
  */
 export const BUILDERS: Partial<Record<ScreenId, () => void | Promise<void>>> = {
+  gear: renderGear,
+  chests: renderChests,
   abyss: renderAbyss,
 };
 

@@ -6,6 +6,10 @@ import { menu, openHeroes } from '../front/menu.ts';
 import { M, dayKey, type SlotId } from './state.ts';
 import { now, rint } from './helpers.ts';
 import { newItem } from './items.ts';
+import { inSlot } from './gear.ts';
+import { itemModal } from './gear-screen.ts';
+import { chestFx } from './chest-screen.ts';
+import { isChestKind, type ChestEntry } from './chests.ts';
 import { raid } from './raid.ts';
 import { open } from './screens.ts';
 
@@ -78,15 +82,29 @@ export function demo(): void {
 }
 
 /** Stages a screenshot mode; false for a mode that is not the meta screens'. */
-export function shot(mode: string, _q?: URLSearchParams): boolean {
+export function shot(mode: string, q?: URLSearchParams): boolean {
   if (!(MODES as readonly string[]).includes(mode)) return false;
   demo();
   if (mode === 'menu2') {
     menu();
     $('#apkBtn')?.classList.add('hidden');
   } else if (mode === 'heroes2') openHeroes();
-  else if (mode === 'item' || mode === 'gear') open('gear');
-  else if (mode === 'chestfx') open('chests');
-  else if (mode !== 'over2') open(mode);
+  else if (mode === 'item' || mode === 'gear') {
+    open('gear');
+    const w = inSlot('weapon');
+    if (mode === 'item' && w) itemModal(w);
+  } else if (mode === 'chestfx') {
+    open('chests');
+    const k0 = q?.get('chest');
+    const k = isChestKind(k0) ? k0 : 'legend';
+    const res: ChestEntry[] = [
+      { t: 'item', it: newItem(5, 'weapon', 1) },
+      { t: 'item', it: newItem(4, 'amulet', 0) },
+      { t: 'item', it: newItem(3, 'boots', 2) },
+      { t: 'shards', h: 'sunpriest', n: 31 },
+      { t: 'gold', n: 740 },
+    ];
+    chestFx(k, k === 'legend' ? res : res.slice(2), true);
+  } else if (mode !== 'over2') open(mode);
   return true;
 }

@@ -18,11 +18,54 @@ export const META_CSS = `
 #mdl .mBox{max-height:90vh;overflow-y:auto;width:min(420px,100%);background:#1d1826;border:2px solid #6a5a3a;border-radius:14px;padding:16px;text-align:center;box-sizing:border-box}
 #mdl .mBox h3{margin:0 0 10px}
 #mdl{font-family:'Alegreya Sans','Trebuchet MS',Arial,sans-serif,'Apple Color Emoji','Segoe UI Emoji','Noto Color Emoji';color:var(--ink)}
-#mdl .btn,.metaScr .btn{display:block;width:100%;margin:8px 0 0;padding:10px;border-radius:10px;border:1px solid rgba(200,161,90,.45);background:#221c2c;color:var(--ink);font:inherit;font-size:15px;cursor:pointer}
-#mdl .btn.main,.metaScr .btn.main{background:linear-gradient(#c8a15a,#8e6b34);color:#1a120a;font-weight:700}
+#mdl .btn,.metaScr .btn,.hero2 .btn{display:block;width:100%;margin:8px 0 0;padding:10px;border-radius:10px;border:1px solid rgba(200,161,90,.45);background:#221c2c;color:var(--ink);font:inherit;font-size:15px;cursor:pointer}
+#mdl .btn.main,.metaScr .btn.main,.hero2 .btn.main{background:linear-gradient(#c8a15a,#8e6b34);color:#1a120a;font-weight:700}
 #mdl .btn.sec,.metaScr .btn.sec{background:#2b2436}
-.metaScr .btn:disabled{opacity:.45;cursor:default}
+.metaScr .btn:disabled,.hero2 .btn:disabled{opacity:.45;cursor:default}
 .chestFx{z-index:70}
+.slot{display:flex;flex-direction:column;align-items:center;gap:4px;padding:8px 4px;border-radius:10px;background:#1d1826;border:1px solid #ffffff1a;color:var(--ink);font:inherit;cursor:pointer}
+.slot small{font-size:12px;text-align:center;line-height:1.1}
+.slot.empty{cursor:default;opacity:.8}
+.bonusLine{margin:10px 0;padding:8px;border-radius:10px;background:#00000055;font-size:14px;line-height:1.4}
+.petHead{margin:8px 0 4px;font-size:16px}
+.petRow{display:grid;grid-template-columns:repeat(4,1fr);gap:6px}
+.petBtn{display:flex;flex-direction:column;align-items:center;gap:2px;padding:6px 2px;border-radius:10px;background:#1d1826;border:2px solid #ffffff1a;color:var(--ink);font:inherit;cursor:pointer}
+.petBtn small{font-size:10px;opacity:.8;line-height:1.1}.petBtn b{font-size:12px}
+.petBtn.on{border-color:#ffd45c}.petBtn:disabled{opacity:.55;cursor:default}
+.gearBtns{display:grid;grid-template-columns:1fr 1fr;gap:8px;margin:4px 0 10px}
+.bagIt{position:relative;padding:0;background:none;border:0;cursor:pointer}
+.bagIt .mMark{position:absolute;left:2px;top:0;font-style:normal;font-size:12px}
+.bagEmpty{opacity:.7;font-size:14px}
+.itHead{display:flex;align-items:center;gap:12px;text-align:left;margin-bottom:8px}
+.stLine{font-size:15px;margin:2px 0}.stLine.off{opacity:.4}
+.setHead{margin-top:8px;font-weight:700;color:#ffd45c}
+.chCard{display:flex;align-items:center;gap:10px;padding:10px;margin:0 0 10px;border-radius:12px;background:#1d1826;border:2px solid #ffffff1a;text-align:left}
+.chCard.free{border-color:#4fbf5a}
+.chTxt{flex:1;display:flex;flex-direction:column;gap:2px}.chTxt small{font-size:12px;opacity:.85}.chTxt .gold{color:#ffd45c;opacity:1}
+.chBtns{display:flex;flex-direction:column;gap:4px;min-width:96px}.chBtns .btn{margin:0;padding:8px}
+.pityLine{text-align:center;font-size:14px}
+#chestFx{position:fixed;inset:0;z-index:70;background:#07050cee;display:flex;flex-direction:column;align-items:center;justify-content:center;overflow:hidden;cursor:pointer}
+.fxRays{position:absolute;left:50%;top:40%;width:160vmax;height:160vmax;margin:-80vmax 0 0 -80vmax;opacity:0;background:repeating-conic-gradient(var(--c) 0 10deg,transparent 10deg 30deg);-webkit-mask-image:radial-gradient(circle,#000 0,transparent 45%);mask-image:radial-gradient(circle,#000 0,transparent 45%);animation:fxRayIn .4s 1s forwards,fxSpin 14s 1s linear infinite}
+.fxChest{position:relative;animation:fxShake 1.1s forwards}
+.fxCards{position:relative;display:flex;flex-wrap:wrap;justify-content:center;gap:8px;max-width:480px;margin-top:-40px}
+.fxCard{display:flex;flex-direction:column;align-items:center;gap:3px;width:120px;padding:8px;border:2px solid;border-radius:12px;background:#1d1826;opacity:0;animation:fxFly .5s forwards}
+.fxCard small{font-size:12px;opacity:.8}.fxCard b{font-size:13px;text-align:center}
+.fxTap{position:relative;opacity:0;animation:fxFade .4s 2.6s forwards}
+#chestFx.done .fxChest{display:none}
+#chestFx.done .fxCards{margin-top:0}
+#chestFx.done .fxRays{opacity:.35;animation:none}
+#chestFx.done .fxCard,#chestFx.done .fxTap{opacity:1;animation:none}
+@keyframes fxShake{0%{transform:scale(.6)}20%{transform:scale(.8) rotate(-8deg)}40%{transform:scale(.95) rotate(8deg)}60%{transform:scale(1.1) rotate(-6deg)}85%{transform:scale(1.3) rotate(4deg);opacity:1}100%{transform:scale(1.6);opacity:0}}
+@keyframes fxRayIn{to{opacity:.35}}
+@keyframes fxSpin{to{transform:rotate(360deg)}}
+@keyframes fxFly{from{opacity:0;transform:translateY(60px) scale(.6)}to{opacity:1;transform:none}}
+@keyframes fxFade{to{opacity:1}}
+.hero2{position:relative;flex-wrap:wrap;cursor:pointer}
+.shBar{position:relative;height:16px;margin:4px 0 2px;border-radius:8px;background:#00000077;overflow:hidden;font-size:12px}
+.shBar i{position:absolute;left:0;top:0;bottom:0;background:linear-gradient(90deg,#7a4fd0,#b47cff)}
+.shBar span{position:relative;padding-left:6px;font-weight:700}
+.shMax{font-size:12px;color:#ffd45c}.stBonus{font-size:12px;color:#7fe07f}
+.hBtns{display:flex;gap:6px;width:100%}.hBtns .btn{flex:1;margin:4px 0 0;padding:6px}
 .loginGrid{display:grid;grid-template-columns:repeat(6,1fr);gap:4px}
 .loginGrid .big{border:2px solid #b07a3a}.loginGrid .got{opacity:.45}.loginGrid .now{border:2px solid #ffd45c}
 .passRow{display:grid;grid-template-columns:1fr 34px 1fr;gap:6px;align-items:center}

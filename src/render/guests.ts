@@ -4,8 +4,8 @@
 
 export { drawPuddles, snowTile, nyHat } from './seasonal.ts';
 
-/** The shadow-duel rival (not built yet: draws nothing). */
-export function drawGhost(): void {}
+/** The shadow-duel rival. */
+export { drawGhost } from './ghost.ts';
 
 /** A pet at (x, y), scale s, at run time t (not built yet: draws nothing). */
 export function drawPet(_id: string, _x: number, _y: number, _s: number, _t: number): void {}

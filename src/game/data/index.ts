@@ -9,3 +9,4 @@ export * from './chapters.ts';
 export * from './worldcolor.ts';
 export * from './hash.ts';
 export * from './arena.ts';
+export * from './pets.ts';

@@ -16,6 +16,7 @@ import { Platform } from '../../platform/platform.ts';
 import { MODS } from '../../platform/registry.ts';
 import { FRONT } from './slots.ts';
 import { OUT } from '../sim/outlet.ts';
+import { beatsRival } from '../sim/duel.ts';
 
 export type { RunSummary } from '../types.ts';
 
@@ -125,7 +126,7 @@ function abyssEnd(wave: number): void {
   }
   const rival = G.duel;
   if (rival) {
-    const beat = G.t > num(rival.t);
+    const beat = beatsRival(G.t, num(rival.t));
     const d = recordOf('duel', () => ({ pts: 0, w: 0 }));
     if (beat) {
       d.pts = num(d.pts) + 10;
