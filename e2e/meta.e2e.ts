@@ -135,7 +135,7 @@ describe('the meta progression in the browser', () => {
     await page.click('#abyssBtn');
     await page.waitForSelector('#abyss:not(.hidden)');
     const cards = await page.$$eval('#abyss .evCard:not(.hidden)', (cs) => cs.map((c) => c.classList[1]));
-    expect(cards).toEqual(['raid', 'abyss']);
+    expect(cards).toEqual(['raid', 'td', 'abyss']);
     expect(await page.textContent('#abyss .raid .evBest')).toContain('Best damage: 6,000');
     expect(await page.textContent('#abyss .raid .evGo')).toContain('3/3');
     expect(await page.textContent('#hostTop')).toContain('Here — your own best.');

@@ -91,6 +91,8 @@ export interface TdModule {
   play?(key: number | string): void;
   /** Android Back inside the mode; true when it took the press. */
   back?(): boolean;
+  /** A screen of the mode covers the game's (the game's loop then draws nothing). */
+  covers?(): boolean;
 }
 
 /** A small pixel picture: palette letter → colour, and equal-length rows ("." transparent). */

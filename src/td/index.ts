@@ -7,9 +7,9 @@ import { STAGES } from './rules/stages.ts';
 import { setTdOutlet } from './rules/outlet.ts';
 import { tdHook } from './hook.ts';
 import { makeBg } from './draw.ts';
-import { banner, onStages, panel, play, tipDone } from './screen.ts';
+import { banner, battleShown, onStages, panel, play, tipDone } from './screen.ts';
 import { finish, onResultStages } from './results.ts';
-import { openSel } from './select.ts';
+import { openSel, selShown } from './select.ts';
 import { progressTxt } from './progress.ts';
 import { tdBack } from './back.ts';
 
@@ -31,6 +31,6 @@ setTdOutlet({
 onStages(openSel);
 onResultStages(openSel);
 
-setModule('TD', { STAGES, open: openSel, progressTxt, play, back: tdBack });
+setModule('TD', { STAGES, open: openSel, progressTxt, play, back: tdBack, covers: () => battleShown() || selShown() });
 
 globalThis.__td = tdHook;
