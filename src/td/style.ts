@@ -22,6 +22,7 @@ export const TD_CSS = `
 #td{display:flex;flex-direction:column}#td.hidden{display:none}
 #tdTop{display:flex;align-items:center;gap:6px;padding:calc(env(safe-area-inset-top,0px) + 6px) 8px 6px;background:#140f0c}
 #tdWave{flex:1;text-align:center;color:#a08d72;font-size:14px}
+#tdTop .pill,#tdWave,.tdB.now{white-space:nowrap}
 #tdTop .pill{padding:3px 8px;border-radius:10px;background:#241b14;font-weight:700}#tdTop .pill.gold{color:#ffd45c}
 .tdB.now{padding:0 8px;color:#ffd45c}
 #tdField{position:relative;flex:1;min-height:0}
@@ -47,5 +48,8 @@ export const TD_CSS = `
 .tdBox h2{font-family:'Alegreya SC',serif;color:#ffd45c;margin:0 0 8px}
 .tdStars{font-size:44px}.tdLine{color:#a08d72;min-height:1em}
 .tdChips{display:flex;flex-wrap:wrap;gap:6px;justify-content:center;margin:10px 0}
+.tdLayer .btn{background:#c8a15a;color:#1a120b;border:0;border-radius:8px;padding:8px 14px;font:inherit;font-weight:700;cursor:pointer}
+.tdLayer .btn.sec{background:#2a2018;color:var(--ink,#ecdfc6);border:1px solid #5a4630}
+.tdLayer .chip{background:#241b14;border-radius:10px;padding:3px 9px;font-weight:700}
 .tdBtns{display:flex;flex-direction:column;gap:6px}
 `;
