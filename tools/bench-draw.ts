@@ -297,7 +297,13 @@ export async function breakdown(
  * Runs in the page: a tower-defence battle of stage 40 played by the bot into its late waves (the
  * lighthouse kept standing so the road stays full), then n frames of the battle drawing timed.
  */
-function timeTdFrames(n: number): { draw: Timing; flushed: Timing; foes: number; towers: number; wave: number } {
+function timeTdFrames(n: number): {
+  draw: Timing;
+  flushed: Timing;
+  foes: number;
+  towers: number;
+  wave: number;
+} {
   const td = globalThis.__td!;
   td.start(40);
   const B = () => td.T!;
@@ -333,13 +339,26 @@ function timeTdFrames(n: number): { draw: Timing; flushed: Timing; foes: number;
     a.push(t1 - t0);
     b.push(t2 - t0);
   }
-  return { draw: pick(a), flushed: pick(b), foes: B().foes.length, towers: B().towers.length, wave: B().wave };
+  return {
+    draw: pick(a),
+    flushed: pick(b),
+    foes: B().foes.length,
+    towers: B().towers.length,
+    wave: B().wave,
+  };
 }
 
 /** The tower-defence case, beside the run cases: stage 40 in a late wave. */
-export async function benchTd(b: Browser, url: string, v: View & { name: string }, frames = 600): Promise<void> {
+export async function benchTd(
+  b: Browser,
+  url: string,
+  v: View & { name: string },
+  frames = 600,
+): Promise<void> {
   const page = await openRun(b, url, v);
-  const r = (await page.evaluate(`(${timeTdFrames.toString()})(${frames})`)) as Awaited<ReturnType<typeof timeTdFrames>>;
+  const r = (await page.evaluate(`(${timeTdFrames.toString()})(${frames})`)) as Awaited<
+    ReturnType<typeof timeTdFrames>
+  >;
   const f = (x: number) => x.toFixed(1).padStart(5);
   console.log(
     `${v.name.padEnd(20)} tower defence stage 40 wave ${r.wave}, ${r.foes} foes, ${r.towers} towers: ` +

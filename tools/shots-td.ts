@@ -15,7 +15,16 @@ const lang = /--lang=(ru|en)/.exec(process.argv.slice(2).join(' '))?.[1] ?? 'en'
 
 // One hero per weapon, split over two battles (a map has at most 14 slots).
 const HEROES_1 = ['keeper', 'pyro', 'huntress', 'storm', 'frost', 'rogue', 'necro', 'paladin', 'alchemist'];
-const HEROES_2 = ['monk', 'dawn', 'lamplighter', 'grovewarden', 'runesmith', 'falconer', 'clockmaker', 'sanddancer'];
+const HEROES_2 = [
+  'monk',
+  'dawn',
+  'lamplighter',
+  'grovewarden',
+  'runesmith',
+  'falconer',
+  'clockmaker',
+  'sanddancer',
+];
 
 function saveRec(): object {
   const st: Record<string, number> = {};
@@ -67,7 +76,10 @@ async function battle(page: Page, stage: number, heroes: readonly string[]): Pro
   await page.click('#tdNow').catch(() => {});
   await page.evaluate(() => window.__td!.step(9));
   // The first tower selected, for its range circle; then paused so the frame holds.
-  const p0 = await page.evaluate(() => ({ x: window.__td!.T!.slots[0]!.x, y: window.__td!.T!.slots[0]!.y - 14 }));
+  const p0 = await page.evaluate(() => ({
+    x: window.__td!.T!.slots[0]!.x,
+    y: window.__td!.T!.slots[0]!.y - 14,
+  }));
   const r = (await page.locator('#tdCv').boundingBox())!;
   const s = Math.min(r.width / 420, r.height / 660);
   await page.mouse.click(r.x + (r.width - 420 * s) / 2 + p0.x * s, r.y + (r.height - 660 * s) / 2 + p0.y * s);

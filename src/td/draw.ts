@@ -55,7 +55,12 @@ export function fit(): void {
 }
 
 /** Test seam: a surface of its own size without a page layout. */
-export function fitTo(c: HTMLCanvasElement | { width: number; height: number }, w: number, h: number, d = 1): void {
+export function fitTo(
+  c: HTMLCanvasElement | { width: number; height: number },
+  w: number,
+  h: number,
+  d = 1,
+): void {
   dpr = d;
   c.width = Math.round(w * d);
   c.height = Math.round(h * d);
@@ -415,7 +420,8 @@ function additive(c: Ctx2D, B: TdBattle, t: number): void {
       c.restore();
     } else if (s.k === 'soul') {
       const tr = s.tr;
-      if (tr) for (let i = 0; i < tr.length; i++) glow(c, tr[i]!.x, tr[i]!.y, 3 + 0.6 * i, '#a77bf0', 0.1 + i / 40);
+      if (tr)
+        for (let i = 0; i < tr.length; i++) glow(c, tr[i]!.x, tr[i]!.y, 3 + 0.6 * i, '#a77bf0', 0.1 + i / 40);
       glow(c, s.x, s.y, 16, '#a77bf0', 0.6);
     } else if (s.k === 'shard') {
       glow(c, s.x, s.y, 10, '#6fd6f2', 0.55);
@@ -505,7 +511,16 @@ function additive(c: Ctx2D, B: TdBattle, t: number): void {
 
 const hexA = SPRITES.hexA;
 
-function line(c: Ctx2D, x1: number, y1: number, x2: number, y2: number, w: number, col: string, a: number): void {
+function line(
+  c: Ctx2D,
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  w: number,
+  col: string,
+  a: number,
+): void {
   c.globalAlpha = a;
   c.strokeStyle = col;
   c.lineWidth = w;

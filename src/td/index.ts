@@ -31,6 +31,13 @@ setTdOutlet({
 onStages(openSel);
 onResultStages(openSel);
 
-setModule('TD', { STAGES, open: openSel, progressTxt, play, back: tdBack, covers: () => battleShown() || selShown() });
+setModule('TD', {
+  STAGES,
+  open: openSel,
+  progressTxt,
+  play,
+  back: tdBack,
+  covers: () => battleShown() || selShown(),
+});
 
 globalThis.__td = tdHook;

@@ -43,7 +43,9 @@ export function tdSave(): TdProgress {
   r.login =
     lg && typeof lg === 'object' && !Array.isArray(lg)
       ? {
-          ...(typeof (lg as { last?: unknown }).last === 'string' ? { last: (lg as { last: string }).last } : {}),
+          ...(typeof (lg as { last?: unknown }).last === 'string'
+            ? { last: (lg as { last: string }).last }
+            : {}),
           ...(num((lg as { n?: unknown }).n) ? { n: num((lg as { n?: unknown }).n) } : {}),
         }
       : {};
@@ -160,7 +162,8 @@ export function progressTxt(): string {
   const p = tdSave();
   const n = Object.keys(p.st).length;
   const s = stars(p);
-  if (n > 0) return L(`Пройдено стадий: ${n}/40 · звёзд ${s}/120`, `Stages cleared: ${n}/40 · stars ${s}/120`);
+  if (n > 0)
+    return L(`Пройдено стадий: ${n}/40 · звёзд ${s}/120`, `Stages cleared: ${n}/40 · stars ${s}/120`);
   return L('40 стадий · вход ⚡3', '40 stages · costs ⚡3');
 }
 

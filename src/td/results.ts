@@ -122,7 +122,9 @@ function box(head: string, mid: string, chips: readonly string[], next: number):
     `<div class="tdBox"><h2>${head}</h2>${mid}<div class="tdChips">` +
     chips.map((c) => `<span class="chip">${c}</span>`).join('') +
     '</div><div class="tdBtns">' +
-    (next ? `<button class="btn main" data-a="next">${L(`Дальше · стадия ${next}`, `Next · stage ${next}`)}</button>` : '') +
+    (next
+      ? `<button class="btn main" data-a="next">${L(`Дальше · стадия ${next}`, `Next · stage ${next}`)}</button>`
+      : '') +
     `<button class="btn ${next ? 'sec' : 'main'}" data-a="again">${L('Ещё раз', 'Again')}</button>` +
     `<button class="btn sec" data-a="stages">${L('К стадиям', 'Stages')}</button></div></div>`;
   e.classList.remove('hidden');

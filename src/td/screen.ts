@@ -130,7 +130,9 @@ function callWave(): void {
 /** Leaving asks first while a battle is under way; the energy paid stays spent. */
 export function exitBattle(): void {
   if (T && T.over === 0) {
-    const ok = globalThis.confirm?.(L('Выйти из боя? Энергия не вернётся.', 'Leave the battle? Energy will not be returned.'));
+    const ok = globalThis.confirm?.(
+      L('Выйти из боя? Энергия не вернётся.', 'Leave the battle? Energy will not be returned.'),
+    );
     if (!ok) return;
   }
   stop();
@@ -156,7 +158,10 @@ export function hudTd(): void {
   if (wv.innerHTML !== w) wv.innerHTML = w;
   const nb = $('tdNow') as HTMLButtonElement;
   nb.disabled = !canCall();
-  setTxt('tdNow', B.wave === 0 ? L('В бой!', 'Start!') : L(`Волна +${6 + B.wave + 1}✦`, `Wave +${6 + B.wave + 1}✦`));
+  setTxt(
+    'tdNow',
+    B.wave === 0 ? L('В бой!', 'Start!') : L(`Волна +${6 + B.wave + 1}✦`, `Wave +${6 + B.wave + 1}✦`),
+  );
 }
 
 function setTxt(id: string, s: string): void {
@@ -346,7 +351,8 @@ export function play(key: number | string): void {
   $('tdSpd').textContent = '×1';
   pauseLook();
   bannerRaw(st.name, false);
-  if (tdSave().tip !== 2) tip(L('Коснись места у дороги — поставь героя', 'Tap a spot by the road to place a hero'), 'build');
+  if (tdSave().tip !== 2)
+    tip(L('Коснись места у дороги — поставь героя', 'Tap a spot by the road to place a hero'), 'build');
   safe(() => Platform.gameplayStart());
   if (!raf) {
     lastT = performance.now();
@@ -412,7 +418,8 @@ export function tipDone(kind: TipKind): void {
     }, ms);
   };
   if (kind === 'build') later(2500, L('Коснись героя — улучши его', 'Tap a hero to upgrade it'), 'up');
-  else if (kind === 'up') later(4000, L('На 3-м уровне выбери ветку: А или Б', 'At level 3 pick a branch: A or B'), 'br');
+  else if (kind === 'up')
+    later(4000, L('На 3-м уровне выбери ветку: А или Б', 'At level 3 pick a branch: A or B'), 'br');
   else {
     tdSave().tip = 2;
     store();
@@ -423,4 +430,3 @@ export function tipDone(kind: TipKind): void {
 export function tipOnShow(): TipKind | null {
   return tipKind;
 }
-

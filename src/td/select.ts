@@ -8,7 +8,17 @@ import { MODS } from '../platform/registry.ts';
 import { menu } from '../front/menu.ts';
 import { MAPS } from './rules/maps.ts';
 import { STAGES, dailyStage } from './rules/stages.ts';
-import { LOGIN7, TDACH, pay, rwTxt, tdSave, today, yesterday, unlocked, type TdProgress } from './progress.ts';
+import {
+  LOGIN7,
+  TDACH,
+  pay,
+  rwTxt,
+  tdSave,
+  today,
+  yesterday,
+  unlocked,
+  type TdProgress,
+} from './progress.ts';
 import { play, ui } from './screen.ts';
 
 const PINK = '#f08ab8';
@@ -42,7 +52,15 @@ function hintOf(desc: string): string {
   return esc(desc);
 }
 
-function card(act: string, on: boolean, color: string, num: string, title: string, line: string, right = ''): string {
+function card(
+  act: string,
+  on: boolean,
+  color: string,
+  num: string,
+  title: string,
+  line: string,
+  right = '',
+): string {
   return (
     `<button class="tdCard${on ? '' : ' off'}" data-k="${on ? act : ''}" style="--ac:${color}">` +
     `<span class="tdNum">${num}</span><span class="tdTxt"><b>${title}</b><i>${line}</i></span>${right}</button>`
@@ -95,12 +113,13 @@ export function openSel(): void {
     )}</p>`;
   if (p.login.last !== td) {
     const n = loginDay(p);
-    const list = LOGIN7.map((r, i) => (i + 1 === n ? `<b class="gold">${rwTxt(r)}</b>` : rwTxt(r))).join(' · ');
-    h +=
-      `<div class="tdLogin"><span class="tdNum">☀</span><span class="tdTxt"><b>${L(
-        `Ежедневный дозор · день ${n}/7`,
-        `Daily watch · day ${n}/7`,
-      )}</b><i>${list}</i></span><button class="btn main" data-login="${n}">${L('Забрать', 'Claim')}</button></div>`;
+    const list = LOGIN7.map((r, i) => (i + 1 === n ? `<b class="gold">${rwTxt(r)}</b>` : rwTxt(r))).join(
+      ' · ',
+    );
+    h += `<div class="tdLogin"><span class="tdNum">☀</span><span class="tdTxt"><b>${L(
+      `Ежедневный дозор · день ${n}/7`,
+      `Daily watch · day ${n}/7`,
+    )}</b><i>${list}</i></span><button class="btn main" data-login="${n}">${L('Забрать', 'Claim')}</button></div>`;
   }
   const open = (p.st[5] ?? 0) > 0;
   h += `<h3 class="tdHd" style="--ac:${PINK}">${L('ОСОБЫЕ', 'SPECIAL')}${
@@ -165,9 +184,9 @@ export function openSel(): void {
     safe(() => sfx('coin'));
     openSel();
   });
-  root.querySelectorAll<HTMLElement>('[data-ag]').forEach((b) =>
-    b.addEventListener('click', () => claim(b.dataset.ag!)),
-  );
+  root
+    .querySelectorAll<HTMLElement>('[data-ag]')
+    .forEach((b) => b.addEventListener('click', () => claim(b.dataset.ag!)));
 }
 
 function claim(id: string): void {
