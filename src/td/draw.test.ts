@@ -83,7 +83,18 @@ describe('the frame', () => {
     // The plus, centred 15 above the slot's point, and the top edge of the selected frame.
     expect(anyNear(c, s0!.x, s0!.y - 15, 4, rgb('#ffd45c')), 'selected plus').toBe(true);
     expect(anyNear(c, s1!.x, s1!.y - 15, 4, rgb('#c8a15a')), 'plus').toBe(true);
-    expect(anyNear(c, s0!.x - 11, s0!.y - 30, 1, rgb('#ffd45c'), 40), 'frame').toBe(true);
+    // The dashed frame is antialiased: gold there reads as a strong warm pixel, the faint frame does not.
+    const warm = (sx: number, sy: number) => {
+      let m = 0;
+      for (let dx = -1; dx <= 1; dx++)
+        for (let dy = -1; dy <= 1; dy++) {
+          const [r, g, b] = px(c, sx + dx, sy + dy);
+          m = Math.max(m, r! + g! - 2 * b!);
+        }
+      return m;
+    };
+    expect(warm(s0!.x - 11, s0!.y - 30)).toBeGreaterThan(150);
+    expect(warm(s1!.x - 11, s1!.y - 30)).toBeLessThan(100);
     expect(anyNear(c, s1!.x, s1!.y - 15, 4, rgb('#ffd45c'))).toBe(false);
   });
 
