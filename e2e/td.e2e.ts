@@ -130,3 +130,30 @@ describe('tower defence as a player', () => {
     await g.context.close();
   });
 });
+
+describe('tower defence screen mends', () => {
+  it('a new battle starts unpaused and unhighlighted, and a tip timed in the last battle never shows in the next', async () => {
+    const g = await openGame({ hash: '#lang=en' });
+    const { page } = g;
+    page.on('dialog', (d) => void d.accept());
+    await toStageSelect(page);
+    await page.click('#tdSel [data-k="1"]');
+    await page.waitForSelector('#td:not(.hidden)');
+    expect(await page.textContent('#tdBanner')).toBe('Tap a spot by the road to place a hero');
+    await page.click('#tdPause');
+    expect(await page.getAttribute('#tdPause', 'class')).toContain('on');
+    // Placing finishes the first tip; the second is due 2.5 s later, but the battle is left first.
+    await tapSlot(page, 0);
+    await page.click('#tdPanel .tdH:not(.dim)');
+    await page.click('#tdExit');
+    await page.waitForSelector('#tdSel:not(.hidden)');
+    await page.click('#tdSel [data-k="1"]');
+    await page.waitForSelector('#td:not(.hidden)');
+    expect(await page.getAttribute('#tdPause', 'class')).not.toContain('on');
+    expect(await page.textContent('#tdPause')).toBe('❚❚');
+    expect(await page.evaluate(() => window.__td!.T!.paused)).toBe(false);
+    await page.waitForTimeout(2900);
+    expect(await page.textContent('#tdBanner')).toBe('Tap a spot by the road to place a hero');
+    await g.context.close();
+  });
+});
