@@ -20,10 +20,11 @@ export const TD_CSS = `
 .tdGrid{display:grid;grid-template-columns:1fr 1fr;gap:0 6px}
 .gold{color:#ffd45c}.tdOk{color:#8fc85a;font-size:20px}
 #td{display:flex;flex-direction:column}#td.hidden{display:none}
-#tdTop{display:flex;align-items:center;gap:6px;padding:calc(env(safe-area-inset-top,0px) + 6px) 8px 6px;background:#140f0c}
-#tdWave{flex:1;text-align:center;color:#a08d72;font-size:14px}
+#tdTop{display:flex;align-items:center;gap:4px;padding:calc(env(safe-area-inset-top,0px) + 6px) 6px 6px;background:#140f0c;font-size:14px}
+#tdTop .tdB{min-width:32px;padding:0 6px;font-size:14px}
+#tdWave{flex:1;min-width:0;overflow:hidden;text-align:center;color:#a08d72;font-size:13px}
 #tdTop .pill,#tdWave,.tdB.now{white-space:nowrap}
-#tdTop .pill{padding:3px 8px;border-radius:10px;background:#241b14;font-weight:700}#tdTop .pill.gold{color:#ffd45c}
+#tdTop .pill{padding:2px 6px;font-size:14px;border-radius:10px;background:#241b14;font-weight:700}#tdTop .pill.gold{color:#ffd45c}
 .tdB.now{padding:0 8px;color:#ffd45c}
 #tdField{position:relative;flex:1;min-height:0}
 #tdCv{position:absolute;inset:0;width:100%;height:100%;touch-action:none;display:block}
