@@ -210,6 +210,8 @@ interface DepthItem {
 }
 const ITEMS: DepthItem[] = [];
 let nItems = 0;
+/** The items of this frame, sorted in place (kept between frames). */
+const ORDER: DepthItem[] = [];
 function item(): DepthItem {
   let it = ITEMS[nItems];
   if (!it) ITEMS[nItems] = it = { y: 0, slot: null, foe: null };
@@ -222,6 +224,10 @@ function byDepth(a: DepthItem, b: DepthItem): number {
 }
 
 const ZAP: Pt[][] = [];
+const BLADE = [
+  [3.5, '#4fc9a8'],
+  [1.2, '#e6fff8'],
+] as const;
 let zapT = 0;
 
 /** Draws the whole frame; nothing without a battle. */
@@ -271,8 +277,10 @@ export function drawFrame(): void {
     it.slot = null;
     it.foe = f;
   }
-  const list = ITEMS.slice(0, nItems).sort(byDepth);
-  for (const it of list) {
+  ORDER.length = 0;
+  for (let i = 0; i < nItems; i++) ORDER.push(ITEMS[i]!);
+  ORDER.sort(byDepth);
+  for (const it of ORDER) {
     if (it.foe) drawFoe(it.foe);
     else if (it.slot!.tw) drawTower(it.slot!.tw);
     else drawSlot(it.slot!);
@@ -442,10 +450,7 @@ function additive(c: Ctx2D, B: TdBattle, t: number): void {
       c.save();
       c.translate(s.x, s.y);
       c.rotate(s.spin);
-      for (const [w, col] of [
-        [3.5, '#4fc9a8'],
-        [1.2, '#e6fff8'],
-      ] as const) {
+      for (const [w, col] of BLADE) {
         c.lineWidth = w;
         c.strokeStyle = col;
         c.beginPath();

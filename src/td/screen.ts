@@ -350,7 +350,7 @@ export function play(key: number | string): void {
   fit();
   $('tdSpd').textContent = '×1';
   pauseLook();
-  bannerRaw(st.name, false);
+  banner(st.name);
   if (tdSave().tip !== 2)
     tip(L('Коснись места у дороги — поставь героя', 'Tap a spot by the road to place a hero'), 'build');
   safe(() => Platform.gameplayStart());
