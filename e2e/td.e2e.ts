@@ -157,3 +157,47 @@ describe('tower defence screen mends', () => {
     await g.context.close();
   });
 });
+
+describe('the select screen', () => {
+  it('claims the login day and an achievement tier once, from a record whose numbers came as text', async () => {
+    const g = await openGame({ hash: '#lang=en' });
+    const { page } = g;
+    await page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
+    await page.evaluate(() => {
+      const st: Record<string, string> = {};
+      for (let i = 1; i <= 10; i++) st[i] = '2';
+      globalThis.__velmo!.save.td = { st, tk: '5' };
+    });
+    await toStageSelect(page);
+    const money = () =>
+      page.evaluate(() => {
+        const s = globalThis.__velmo!.save;
+        return { gold: s.gold, gems: (s.m as { gems: number }).gems };
+      });
+    const m0 = await money();
+    expect(await page.textContent('#tdSel .tdLogin b')).toBe('Daily watch · day 1/7');
+    await page.click('#tdSel [data-login]');
+    await page.click('#mdl:not(.hidden) button', { timeout: 1500 }).catch(() => {});
+    expect(await page.$('#tdSel .tdLogin')).toBe(null);
+    expect((await money()).gold).toBe(m0.gold + 100);
+    expect(await page.getAttribute('#tdSel [data-k="11"]', 'class')).not.toContain('off');
+    expect(await page.$$eval('#tdSel [data-k="10"] .tdSt .on', (s) => s.length)).toBe(2);
+    await page.click('#tdSel [data-ag="clear"]');
+    await page.click('#mdl:not(.hidden) button', { timeout: 1500 }).catch(() => {});
+    expect((await money()).gems).toBe(m0.gems + 10);
+    const warden = () => page.$$eval('#tdSel .tdAch', (a) => a[0]!.textContent);
+    expect(await warden()).toContain('Warden ★');
+    expect(await warden()).toContain('Clear stages: 10 / 20');
+    expect(await page.$('#tdSel [data-ag="clear"]')).toBe(null);
+    // Leaving and coming back keeps the claimed tier.
+    await page.click('#tdSel [data-back]');
+    await page.waitForSelector('#abyss:not(.hidden)');
+    await page.click('#abyss [data-act="td"]');
+    await page.waitForSelector('#tdSel:not(.hidden)');
+    expect(await page.$('#tdSel [data-ag="clear"]')).toBe(null);
+    expect(await page.evaluate(() => (globalThis.__velmo!.save.td as { ag: object }).ag)).toEqual({
+      clear: 1,
+    });
+    await g.context.close();
+  });
+});

@@ -75,6 +75,9 @@ async function battle(page: Page, stage: number, heroes: readonly string[]): Pro
   await page.evaluate(() => window.__td!.step(14));
   await page.click('#tdNow').catch(() => {});
   await page.evaluate(() => window.__td!.step(9));
+  // A fresh wave on the road, so foes stand among the shots.
+  await page.click('#tdNow').catch(() => {});
+  await page.evaluate(() => window.__td!.step(2.5));
   // The first tower selected, for its range circle; then paused so the frame holds.
   const p0 = await page.evaluate(() => ({
     x: window.__td!.T!.slots[0]!.x,

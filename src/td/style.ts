@@ -1,7 +1,8 @@
-// The mode's style sheet: both screens are fixed layers over the game's screens. Fonts, colours
+// The mode's style sheet: both screens are fixed layers over the game's screens and boxes, under
+// the meta module's dialog (reward windows, the no-energy dialog) and the toasts. Fonts, colours
 // and the base looks of buttons, pills and chips come from the page's main sheet.
 export const TD_CSS = `
-.tdLayer{position:fixed;inset:0;z-index:60;background:#0d0a09;color:var(--ink,#ecdfc6);font-family:var(--font-body,'Alegreya Sans',sans-serif)}
+.tdLayer{position:fixed;inset:0;z-index:58;background:#0d0a09;color:var(--ink,#ecdfc6);font-family:var(--font-body,'Alegreya Sans',sans-serif)}
 .tdLayer.hidden{display:none}
 #tdSel{overflow-y:auto}
 .tdCol{max-width:480px;margin:0 auto;padding:calc(env(safe-area-inset-top,0px) + 10px) 12px calc(env(safe-area-inset-bottom,0px) + 24px)}
