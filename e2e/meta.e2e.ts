@@ -136,7 +136,7 @@ describe('the meta progression in the browser', () => {
     await page.waitForSelector('#abyss:not(.hidden)');
     const cards = await page.$$eval('#abyss .evCard:not(.hidden)', (cs) => cs.map((c) => c.classList[1]));
     // The seasonal cards come and go with the device's date; their own test fixes the clock.
-    expect(cards.filter((c) => c !== 'ny' && c !== 'spr')).toEqual(['raid', 'week', 'abyss']);
+    expect(cards.filter((c) => c !== 'ny' && c !== 'spr')).toEqual(['raid', 'week', 'td', 'abyss']);
     expect(await page.textContent('#abyss .raid .evBest')).toContain('Best damage: 6,000');
     expect(await page.textContent('#abyss .raid .evGo')).toContain('3/3');
     expect(await page.textContent('#hostTop')).toContain('Here — your own best.');

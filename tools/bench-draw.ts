@@ -293,6 +293,80 @@ export async function breakdown(
   ) as Promise<Record<string, number>>;
 }
 
+/**
+ * Runs in the page: a tower-defence battle of stage 40 played by the bot into its late waves (the
+ * lighthouse kept standing so the road stays full), then n frames of the battle drawing timed.
+ */
+function timeTdFrames(n: number): {
+  draw: Timing;
+  flushed: Timing;
+  foes: number;
+  towers: number;
+  wave: number;
+} {
+  const td = globalThis.__td!;
+  td.start(40);
+  const B = () => td.T!;
+  // Towers built over the early waves, then the clock moved on to the stage's last waves.
+  for (let i = 0; i < 6; i++) {
+    B().lives = 1e6;
+    td.step(10, true);
+  }
+  B().wave = Math.max(B().wave, B().st.waves - 3);
+  for (let i = 0; i < 40 && B().foes.length < 25; i++) {
+    B().lives = 1e6;
+    td.step(1, true);
+  }
+  const cv = document.getElementById('tdCv') as HTMLCanvasElement;
+  const g = cv.getContext('2d')!;
+  const a: number[] = [];
+  const b: number[] = [];
+  const pick = (xs: number[]) => {
+    xs.sort((x, y) => x - y);
+    return {
+      median: xs[Math.floor(xs.length / 2)]!,
+      p95: xs[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]!,
+    };
+  };
+  for (let i = 0; i < 30 + n; i++) {
+    B().t += 1 / 60;
+    const t0 = performance.now();
+    td.draw();
+    const t1 = performance.now();
+    g.getImageData(0, 0, 1, 1);
+    const t2 = performance.now();
+    if (i < 30) continue;
+    a.push(t1 - t0);
+    b.push(t2 - t0);
+  }
+  return {
+    draw: pick(a),
+    flushed: pick(b),
+    foes: B().foes.length,
+    towers: B().towers.length,
+    wave: B().wave,
+  };
+}
+
+/** The tower-defence case, beside the run cases: stage 40 in a late wave. */
+export async function benchTd(
+  b: Browser,
+  url: string,
+  v: View & { name: string },
+  frames = 600,
+): Promise<void> {
+  const page = await openRun(b, url, v);
+  const r = (await page.evaluate(`(${timeTdFrames.toString()})(${frames})`)) as Awaited<
+    ReturnType<typeof timeTdFrames>
+  >;
+  const f = (x: number) => x.toFixed(1).padStart(5);
+  console.log(
+    `${v.name.padEnd(20)} tower defence stage 40 wave ${r.wave}, ${r.foes} foes, ${r.towers} towers: ` +
+      `median ${f(r.draw.median)} p95 ${f(r.draw.p95)} | median ${f(r.flushed.median)} p95 ${f(r.flushed.p95)}`,
+  );
+  await page.context().close();
+}
+
 const VIEWS: readonly (View & { name: string })[] = [
   { name: 'phone 390×844 @2', width: 390, height: 844, dpr: 2 },
   { name: 'desktop 1280×800 @1', width: 1280, height: 800, dpr: 1 },
@@ -347,6 +421,7 @@ async function main(): Promise<void> {
         );
       }
       await page.context().close();
+      await benchTd(b, served.url, v);
     }
     if (!BREAKDOWN) for (const v of VIEWS) await benchWorlds(b, served.url, v);
   } finally {

@@ -152,6 +152,9 @@ function mainMenuShown(): boolean {
  * the app. A window open over the main menu or the pause screen is closed first.
  */
 export function velmoBack(): boolean {
+  // The tower-defence screens lie over the game's, so they answer first.
+  const tdBack = MODS.TD?.back;
+  if (typeof tdBack === 'function' && tdBack()) return true;
   const s = state;
   if (s === 'play') {
     pause();

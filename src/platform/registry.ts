@@ -93,6 +93,10 @@ export interface TdModule {
   STAGES?: readonly TdStageInfo[];
   /** Starts a battle of a stage key (1-40, 'D', 'E0'…'E7'). */
   play?(key: number | string): void;
+  /** Android Back inside the mode; true when it took the press. */
+  back?(): boolean;
+  /** A screen of the mode covers the game's (the game's loop then draws nothing). */
+  covers?(): boolean;
 }
 
 /** A small pixel picture: palette letter → colour, and equal-length rows ("." transparent). */

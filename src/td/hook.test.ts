@@ -59,7 +59,15 @@ describe('the headless hook', () => {
     td.start(1);
     T!.over = 1;
     const t = T!.t;
-    expect(td.step(5, true)).toEqual({ over: 1, lives: 20, wave: 0, coins: 160, towers: 0, foes: 0, leaks: 0 });
+    expect(td.step(5, true)).toEqual({
+      over: 1,
+      lives: 20,
+      wave: 0,
+      coins: 160,
+      towers: 0,
+      foes: 0,
+      leaks: 0,
+    });
     expect(T!.t).toBe(t);
   });
 

@@ -18,6 +18,7 @@ import { music } from '../audio.ts';
 import { FRONT } from './slots.ts';
 import { stepRules } from '../sim/step.ts';
 import { draw } from '../../render/draw.ts';
+import { MODS } from '../../platform/registry.ts';
 
 const MAX_DT = 1 / 30;
 
@@ -163,7 +164,9 @@ export function frame(now: number): void {
   if (state === 'play') fpsTick(raw);
   if (state === 'play' && hasRun()) playStep(dt, raw);
   if (state === 'dying' && hasRun()) dyingStep(dt);
-  if (state === 'map') FRONT.drawMap();
+  // The tower-defence screens cover the game's while they show, so nothing of the game is drawn.
+  const covered = MODS.TD?.covers?.() === true;
+  if (state === 'map' && !covered) FRONT.drawMap();
   tickBanner(dt);
   musT -= dt;
   if (musT <= 0) {
@@ -171,7 +174,7 @@ export function frame(now: number): void {
     music();
   }
   tickToast(dt);
-  draw();
+  if (!covered) draw();
   if (hasRun() && (state === 'play' || state === 'pause')) {
     ctx.setTransform(DPR, 0, 0, DPR, 0, 0);
     drawFps();

@@ -1,0 +1,26 @@
+// The Android Back button inside the mode: an open panel closes first, then the battle is left
+// (paused, after the same question as the exit button), then the select screen goes back.
+import { T } from './rules/battle.ts';
+import { battleShown, closePanel, exitBattle, panelOpen, pauseLook } from './screen.ts';
+import { selBack, selShown } from './select.ts';
+
+/** True when the mode took the press. */
+export function tdBack(): boolean {
+  if (battleShown()) {
+    if (panelOpen()) {
+      closePanel();
+      return true;
+    }
+    if (T && T.over === 0 && !T.paused) {
+      T.paused = true;
+      pauseLook();
+    }
+    exitBattle();
+    return true;
+  }
+  if (selShown()) {
+    selBack();
+    return true;
+  }
+  return false;
+}
