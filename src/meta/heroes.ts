@@ -50,6 +50,14 @@ export function shardNeed(id: string): number {
   return st >= MAX_STARS ? 0 : (STARC[st] ?? 0);
 }
 
+/** The heroes button's dot: some hero has the shards for its next star or for its unlock. */
+export function heroesDot(): boolean {
+  return HEROES.some((h) => {
+    const need = shardNeed(h.id);
+    return need > 0 && shardsOf(h.id) >= need;
+  });
+}
+
 function takeHero(id: string): void {
   if (!Array.isArray(save.heroes)) save.heroes = [];
   if (!save.heroes.includes(id)) save.heroes.push(id);

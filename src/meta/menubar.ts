@@ -11,7 +11,9 @@ import { fmt } from './helpers.ts';
 import { EMAX, energy, nextPointS } from './energy.ts';
 import { goldMult } from './runs.ts';
 import { raidLeft } from './raid.ts';
-import { heroStars } from './heroes.ts';
+import { heroStars, heroesDot } from './heroes.ts';
+import { gearDot } from './gear.ts';
+import { chestDot } from './chests.ts';
 import { closeModal } from './modal.ts';
 import { loginReady } from './progress.ts';
 import { open } from './screens.ts';
@@ -22,6 +24,9 @@ import { open } from './screens.ts';
  */
 export const DOTS: Record<string, () => boolean> = {
   abyssBtn: () => raidLeft() > 0,
+  chestBtn: chestDot,
+  gearBtn: gearDot,
+  heroesBtn: heroesDot,
 };
 
 const DOT_BUTTONS = ['questBtn', 'passBtn', 'abyssBtn', 'chestBtn', 'achBtn', 'gearBtn', 'heroesBtn'];
