@@ -1,6 +1,8 @@
 // The main menu's part of the meta progression: the currency bar with the energy timer, the
 // weekend bar, the red dots on the menu buttons, and the hook that runs each time the menu shows.
-import { save, noSave } from '../game/save.ts';
+import { save, noSave, store } from '../game/save.ts';
+import { toast } from '../game/flow/messages.ts';
+import { progress } from '../front/menu.ts';
 import { L, fmtT } from '../game/util.ts';
 import { $ } from '../game/dom.ts';
 import { state } from '../game/screen-state.ts';
@@ -15,6 +17,7 @@ import { heroStars, heroesDot } from './heroes.ts';
 import { gearDot } from './gear.ts';
 import { chestDot } from './chests.ts';
 import { closeModal } from './modal.ts';
+import { firstPet } from './pets.ts';
 import { loginReady } from './progress.ts';
 import { open } from './screens.ts';
 
@@ -73,6 +76,18 @@ export function onMenu(): void {
   if (card) {
     card.classList.toggle('tree', save.frame === 'tree');
     card.classList.toggle('bloom', save.frame === 'bloom');
+  }
+  if (firstPet(progress().stars)) {
+    store();
+    toast(
+      L(
+        '🐾 За 15 звёзд — питомец Светлячок! Снаряжение → Питомец',
+        '🐾 15 stars — the Firefly pet! Gear → Pet',
+      ),
+      3,
+    );
+  }
+  if (card) {
     const h = HEROES.find((r) => r.id === save.hero) ?? HEROES[0]!;
     const st = heroStars(h.id);
     const name = card.querySelector('.chName');

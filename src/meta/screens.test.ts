@@ -126,6 +126,29 @@ describe('the menu bar', () => {
     expect($('#' + btn).classList.contains('dot')).toBe(on);
   });
 
+  it.each<[string, Record<number, number>, object | undefined, object | undefined]>([
+    ['14 stars: none yet', { 1: 3, 2: 3, 3: 3, 4: 3, 5: 2 }, undefined, undefined],
+    [
+      '15 stars: the Firefly',
+      { 1: 3, 2: 3, 3: 3, 4: 3, 5: 3 },
+      undefined,
+      { own: ['firefly'], on: 'firefly' },
+    ],
+    [
+      '15 stars with a pet owned: nothing',
+      { 1: 3, 2: 3, 3: 3, 4: 3, 5: 3 },
+      { own: ['owl'], on: null },
+      { own: ['owl'], on: null },
+    ],
+  ])('first pet at %s', (_n, ch, pets, want) => {
+    save.ch = ch;
+    if (pets) M().pets = structuredClone(pets) as never;
+    onMenu();
+    expect(M().pets).toEqual(want);
+    if (want && !pets) expect($('#toast').textContent).toBe('🐾 15 stars — the Firefly pet! Gear → Pet');
+    save.ch = {};
+  });
+
   it('shows the current hero’s stars after the name', () => {
     save.hero = 'keeper';
     M().stars.keeper = 3;
