@@ -14,7 +14,8 @@ function owned(id: string): boolean {
 /** The hero's stars: its entry when set, else 1 for an owned hero and 0 for one not owned. */
 export function heroStars(id: string): number {
   const s = M().stars[id];
-  if (typeof s === 'number' && s > 0) return s;
+  // A stored count past the top (a hand-edited copy) must not give more than five stars' bonus.
+  if (typeof s === 'number' && s > 0) return Math.max(1, Math.min(MAX_STARS, Math.floor(s)));
   return owned(id) ? 1 : 0;
 }
 
