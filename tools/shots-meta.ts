@@ -89,6 +89,8 @@ function gearSave(t: number): object {
 }
 
 async function shot(page: Page, name: string, size: string): Promise<void> {
+  // Icons of a screen just built may still be loading.
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
   const file = join(docs, `meta-${name}-${size}.png`);
   await page.screenshot({ path: file });
   console.log('wrote', file);

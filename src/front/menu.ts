@@ -230,6 +230,9 @@ export function openHeroes(): void {
   if (typeof r2 === 'function') r2();
   else renderHeroes();
   show('heroes');
+  // The stars-and-shards list is long; it always opens at its first hero.
+  const scr = $('#heroes');
+  if (typeof r2 === 'function' && scr) scr.scrollTop = 0;
 }
 
 /** Wires the menu's buttons; once, when the game loads. */

@@ -152,6 +152,12 @@ export function freeLeft(t = now()): number {
   return Math.max(0, M().freeT + FREE_MS - t);
 }
 
+/** The chest button's dot: the free chest is ready or an owned chest waits. */
+export function chestDot(): boolean {
+  const own = M().chests ?? {};
+  return freeLeft() <= 0 || (Object.keys(CHEST) as ChestKind[]).some((k) => (own[k] ?? 0) > 0);
+}
+
 /** "h:mm:ss", seconds rounded up. */
 export function fmtLeft(ms: number): string {
   const s = Math.ceil(ms / 1000);

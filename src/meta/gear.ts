@@ -125,6 +125,20 @@ export function mergeable(it: Item): Item[] {
   return M().inv.filter((o) => o.s === it.s && o.v === it.v && o.r === it.r);
 }
 
+/** The gear button's dot: three alike somewhere in the bag, or an empty slot the bag could fill. */
+export function gearDot(): boolean {
+  const inv = M().inv;
+  const alike = new Map<string, number>();
+  for (const it of inv) {
+    if (it.r >= RAR.length - 1) continue;
+    const k = it.s + it.v + ',' + it.r;
+    const n = (alike.get(k) ?? 0) + 1;
+    if (n >= 3) return true;
+    alike.set(k, n);
+  }
+  return GSLOTS.some((s) => !inSlot(s) && inv.some((it) => it.s === s));
+}
+
 /** Three alike become one of the next rarity; equipped ones and higher levels are taken first. */
 export function merge(it: Item): Item | undefined {
   const m = M();

@@ -5,6 +5,8 @@ import { save } from '../game/save.ts';
 import { setLang } from '../game/util.ts';
 import { M } from './state.ts';
 import { renderHeroes2 } from './heroes-screen.ts';
+import { refresh } from './screens.ts';
+import { show } from '../game/flow/screens.ts';
 
 const card = (id: string) => document.querySelector<HTMLElement>(`#heroList [data-id="${id}"]`)!;
 const btn = (id: string, act: string) => card(id).querySelector<HTMLButtonElement>(`[data-act="${act}"]`);
@@ -40,6 +42,23 @@ describe('the heroes screen', () => {
     btn('frost', 'unlock')!.click();
     expect([save.hero, M().shards.frost]).toEqual(['frost', 15]);
     expect(card('frost').classList.contains('new')).toBe(true);
+  });
+  it('fades a locked card only while neither coins nor shards unlock it', () => {
+    save.gold = 400;
+    M().shards.frost = 30;
+    renderHeroes2();
+    expect(['pyro', 'huntress', 'frost'].map((id) => card(id).classList.contains('locked'))).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
+  it('is rebuilt by a refresh while it shows', () => {
+    renderHeroes2();
+    show('heroes');
+    M().shards.keeper = 7;
+    refresh();
+    expect(card('keeper').querySelector('.shBar')!.textContent).toBe('🧩 7/10');
   });
   it('at five stars: no star button, "Max stars" and the +32% line', () => {
     M().stars.keeper = 5;

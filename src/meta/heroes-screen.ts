@@ -43,7 +43,9 @@ export function renderHeroes2(): void {
     const need = shardNeed(h.id);
     const w = WEAPONS[h.weapon];
     const card = document.createElement('div');
-    card.className = 'card hero hero2' + (sel ? ' new' : '') + (own ? '' : ' locked');
+    // The portrait alone shows a hero not owned; the whole card fades only when nothing unlocks it.
+    const shut = !own && save.gold < h.price && sh < UNLOCK;
+    card.className = 'card hero hero2' + (sel ? ' new' : '') + (shut ? ' locked' : '');
     card.dataset.id = h.id;
     const lbl = sel ? L('ВЫБРАН', 'SELECTED') : own ? L('нажми, чтобы выбрать', 'tap to select') : '🔒';
     let btns = '';

@@ -37,6 +37,15 @@ describe('hero stars and shards', () => {
     expect(addStar('keeper')).toBe(false);
     expect([M().stars.keeper, M().shards.keeper]).toEqual([5, 999]);
   });
+  it.each([
+    [undefined, 1],
+    [0, 1],
+    [2.5, 2],
+    [9, 5],
+  ])('a stored star count of %s reads as %d', (v, st) => {
+    if (v !== undefined) M().stars.keeper = v;
+    expect(heroStars('keeper')).toBe(st);
+  });
   it('unlocks with 30 shards, keeping the rest, and selects the hero', () => {
     M().shards.frost = 45;
     expect(heroStars('frost')).toBe(0);

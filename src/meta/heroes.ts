@@ -14,7 +14,8 @@ function owned(id: string): boolean {
 /** The hero's stars: its entry when set, else 1 for an owned hero and 0 for one not owned. */
 export function heroStars(id: string): number {
   const s = M().stars[id];
-  if (typeof s === 'number' && s > 0) return s;
+  // A stored count past the top (a hand-edited copy) must not give more than five stars' bonus.
+  if (typeof s === 'number' && s > 0) return Math.max(1, Math.min(MAX_STARS, Math.floor(s)));
   return owned(id) ? 1 : 0;
 }
 
@@ -48,6 +49,14 @@ export function shardNeed(id: string): number {
   if (!owned(id)) return UNLOCK;
   const st = heroStars(id);
   return st >= MAX_STARS ? 0 : (STARC[st] ?? 0);
+}
+
+/** The heroes button's dot: some hero has the shards for its next star or for its unlock. */
+export function heroesDot(): boolean {
+  return HEROES.some((h) => {
+    const need = shardNeed(h.id);
+    return need > 0 && shardsOf(h.id) >= need;
+  });
 }
 
 function takeHero(id: string): void {

@@ -1,6 +1,8 @@
 // The main menu's part of the meta progression: the currency bar with the energy timer, the
 // weekend bar, the red dots on the menu buttons, and the hook that runs each time the menu shows.
-import { save, noSave } from '../game/save.ts';
+import { save, noSave, store } from '../game/save.ts';
+import { toast } from '../game/flow/messages.ts';
+import { progress } from '../front/menu.ts';
 import { L, fmtT } from '../game/util.ts';
 import { $ } from '../game/dom.ts';
 import { state } from '../game/screen-state.ts';
@@ -11,8 +13,11 @@ import { fmt } from './helpers.ts';
 import { EMAX, energy, nextPointS } from './energy.ts';
 import { goldMult } from './runs.ts';
 import { raidLeft } from './raid.ts';
-import { heroStars } from './heroes.ts';
+import { heroStars, heroesDot } from './heroes.ts';
+import { gearDot } from './gear.ts';
+import { chestDot } from './chests.ts';
 import { closeModal } from './modal.ts';
+import { firstPet } from './pets.ts';
 import { loginReady } from './progress.ts';
 import { open } from './screens.ts';
 
@@ -22,6 +27,9 @@ import { open } from './screens.ts';
  */
 export const DOTS: Record<string, () => boolean> = {
   abyssBtn: () => raidLeft() > 0,
+  chestBtn: chestDot,
+  gearBtn: gearDot,
+  heroesBtn: heroesDot,
 };
 
 const DOT_BUTTONS = ['questBtn', 'passBtn', 'abyssBtn', 'chestBtn', 'achBtn', 'gearBtn', 'heroesBtn'];
@@ -68,6 +76,18 @@ export function onMenu(): void {
   if (card) {
     card.classList.toggle('tree', save.frame === 'tree');
     card.classList.toggle('bloom', save.frame === 'bloom');
+  }
+  if (firstPet(progress().stars)) {
+    store();
+    toast(
+      L(
+        '🐾 За 15 звёзд — питомец Светлячок! Снаряжение → Питомец',
+        '🐾 15 stars — the Firefly pet! Gear → Pet',
+      ),
+      3,
+    );
+  }
+  if (card) {
     const h = HEROES.find((r) => r.id === save.hero) ?? HEROES[0]!;
     const st = heroStars(h.id);
     const name = card.querySelector('.chName');

@@ -14,6 +14,19 @@ export function petRec(): PetRecord {
   return m.pets;
 }
 
+/** Chapter stars that bring the first pet. */
+export const FIRST_PET_STARS = 15;
+
+/** The first pet, the Firefly, once the chapters' stars reach 15 and no pet is owned; true when granted. */
+export function firstPet(stars: number): boolean {
+  const own = M().pets?.own;
+  if (stars < FIRST_PET_STARS || (Array.isArray(own) && own.length > 0)) return false;
+  const p = petRec();
+  p.own = ['firefly'];
+  p.on = 'firefly';
+  return true;
+}
+
 /** Grants a random pet not yet owned (it becomes active when none is); nothing when all are owned. */
 export function petGrant(out?: string[]): PetRow | undefined {
   const p = petRec();

@@ -21,6 +21,7 @@ import { init } from './index.ts';
 const WED = new Date(2026, 4, 6, 12).getTime();
 const $ = (s: string) => document.querySelector<HTMLElement>(s)!;
 const shown = (id: string) => !$('#' + id).classList.contains('hidden');
+const ring = (u: number, r: number) => ({ u, s: 'ring' as const, v: 0, r, lv: 0 });
 
 beforeAll(() => {
   setLang('en');
@@ -91,6 +92,61 @@ describe('the menu bar', () => {
     menuBar();
     expect($('#abyssBtn').classList.contains('dot')).toBe(false);
     expect($('#questBtn').classList.contains('dot')).toBe(false);
+  });
+
+  it.each<[string, string, (m: ReturnType<typeof M>) => void, boolean]>([
+    ['chests: the free chest ready', 'chestBtn', (m) => (m.freeT = 0), true],
+    ['chests: waiting out the four hours', 'chestBtn', (m) => (m.freeT = WED - 1000), false],
+    ['chests: an owned chest waits', 'chestBtn', (m) => ((m.freeT = WED), (m.chests = { legend: 1 })), true],
+    ['gear: nothing to do', 'gearBtn', (m) => ((m.inv = [ring(1, 0)]), (m.eq = { ring: 1 })), false],
+    ['gear: three alike', 'gearBtn', (m) => (m.inv = [1, 2, 3].map((u) => ring(u, 0))), true],
+    [
+      'gear: three Mythic are not alike',
+      'gearBtn',
+      (m) => ((m.inv = [1, 2, 3].map((u) => ring(u, 5))), (m.eq = { ring: 1 })),
+      false,
+    ],
+    ['gear: an empty slot the bag could fill', 'gearBtn', (m) => (m.inv = [ring(1, 0)]), true],
+    ['heroes: shards short of the star', 'heroesBtn', (m) => (m.shards = { keeper: 9, pyro: 29 }), false],
+    ['heroes: shards for the next star', 'heroesBtn', (m) => (m.shards = { keeper: 10 }), true],
+    ['heroes: 30 shards of a hero to unlock', 'heroesBtn', (m) => (m.shards = { pyro: 30 }), true],
+    ['heroes: 30 shards of an event hero', 'heroesBtn', (m) => (m.shards = { dryad: 30 }), true],
+    [
+      'heroes: five stars whatever the shards',
+      'heroesBtn',
+      (m) => ((m.stars = { keeper: 5 }), (m.shards = { keeper: 99 })),
+      false,
+    ],
+  ])('dots %s', (_n, btn, set, on) => {
+    save.heroes = ['keeper'];
+    const m = M();
+    m.freeT = WED;
+    set(m);
+    menuBar();
+    expect($('#' + btn).classList.contains('dot')).toBe(on);
+  });
+
+  it.each<[string, Record<number, number>, object | undefined, object | undefined]>([
+    ['14 stars: none yet', { 1: 3, 2: 3, 3: 3, 4: 3, 5: 2 }, undefined, undefined],
+    [
+      '15 stars: the Firefly',
+      { 1: 3, 2: 3, 3: 3, 4: 3, 5: 3 },
+      undefined,
+      { own: ['firefly'], on: 'firefly' },
+    ],
+    [
+      '15 stars with a pet owned: nothing',
+      { 1: 3, 2: 3, 3: 3, 4: 3, 5: 3 },
+      { own: ['owl'], on: null },
+      { own: ['owl'], on: null },
+    ],
+  ])('first pet at %s', (_n, ch, pets, want) => {
+    save.ch = ch;
+    if (pets) M().pets = structuredClone(pets) as never;
+    onMenu();
+    expect(M().pets).toEqual(want);
+    if (want && !pets) expect($('#toast').textContent).toBe('🐾 15 stars — the Firefly pet! Gear → Pet');
+    save.ch = {};
   });
 
   it('shows the current hero’s stars after the name', () => {

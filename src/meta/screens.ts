@@ -13,6 +13,7 @@ import { makeModal } from './modal.ts';
 import { renderAbyss } from './events.ts';
 import { renderGear } from './gear-screen.ts';
 import { renderChests } from './chest-screen.ts';
+import { renderHeroes2 } from './heroes-screen.ts';
 import { dots, menuBar } from './menubar.ts';
 
 export type ScreenId = 'gear' | 'chests' | 'quests' | 'pass' | 'abyss' | 'store' | 'ach';
@@ -96,10 +97,11 @@ function shown(id: string): boolean {
   return !!el && !el.classList.contains('hidden');
 }
 
-/** After any change: pills, dots, every shown meta screen rebuilt, and the menu bar. */
+/** After any change: pills, dots, every shown meta screen and the heroes screen rebuilt, and the menu bar. */
 export function refresh(): void {
   refreshCur();
   dots();
   for (const s of SC) if (shown(s.id)) open(s.id);
+  if (shown('heroes')) renderHeroes2();
   if (shown('menu')) menuBar();
 }

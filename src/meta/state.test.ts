@@ -66,6 +66,34 @@ describe('the meta state', () => {
     save.m = 'junk' as never;
     expect(M().energy).toBe(30);
   });
+
+  it('makes stored items and counts sound numbers, so no text from a copy reaches a screen', () => {
+    const bad = '<img src=x onerror=alert(1)>';
+    save.m = {
+      uid: 2,
+      inv: [
+        { u: 1, s: 'ring', v: 1, r: 2, lv: 3, spent: 40, set: 4 },
+        { u: 7, s: 'helm', v: bad, r: '5', lv: bad, spent: bad, set: bad },
+        { u: bad, s: 'boots', v: 9, r: 9, lv: 99 },
+        { u: 1, s: 'armor', v: 0, r: 0, lv: 0 },
+        { u: 3, s: bad, v: 0, r: 0, lv: 0 },
+        'x',
+      ],
+      shards: { keeper: 12, pyro: bad },
+      stars: { keeper: '3' },
+      chests: { epic: 1, legend: bad },
+    };
+    const m = M();
+    expect(m.inv).toEqual([
+      { u: 1, s: 'ring', v: 1, r: 2, lv: 3, spent: 40, set: 4 },
+      { u: 7, s: 'helm', v: 0, r: 0, lv: 0 },
+      { u: 8, s: 'boots', v: 2, r: 5, lv: 35 },
+      { u: 9, s: 'armor', v: 0, r: 0, lv: 0 },
+    ]);
+    expect(m.uid).toBe(10);
+    expect([m.shards, m.stars, m.chests]).toEqual([{ keeper: 12 }, {}, { epic: 1 }]);
+    expect(M()).toBe(m);
+  });
 });
 
 describe('day and month keys', () => {

@@ -131,6 +131,60 @@ const INNER: Readonly<Record<string, Readonly<Record<string, readonly [Kind, unk
   ad: { d: ['str', ''], chest: ['num', 0], energy: ['num', 0], gems: ['num', 0] },
 };
 
+// Gear items and the per-hero and per-chest counts come from storage, cloud copies and progress
+// codes like the rest; screens put their numbers into markup, so each is made a sound number once.
+// A list or record is checked when first met (our own code only ever writes sound values into it).
+const checked = new WeakSet<object>();
+const SLOT_IDS: readonly string[] = ['weapon', 'helm', 'armor', 'boots', 'ring', 'amulet'];
+/** Rarities 0..5, kinds 0..2, sets 0..8. */
+const TOP_R = 5;
+const TOP_V = 2;
+const TOP_SET = 8;
+
+function whole(v: unknown, lo: number, hi: number): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.min(hi, Math.max(lo, Math.floor(v))) : undefined;
+}
+
+/** The items that are records of a known slot, each with sound numbers; a missing uid gets a new one. */
+function repairInv(r: Record<string, unknown>): void {
+  const list = r.inv as unknown[];
+  if (checked.has(list)) return;
+  const items = list.filter(
+    (x): x is Record<string, unknown> => isRec(x) && SLOT_IDS.includes(x.s as string),
+  );
+  const sound = (u: unknown): u is number => whole(u, 0, Number.MAX_SAFE_INTEGER) === u;
+  // New uids start above every sound one, so no worn uid comes to name another item.
+  for (const x of items) if (sound(x.u) && x.u >= (r.uid as number)) r.uid = x.u + 1;
+  const uids = new Set<number>();
+  const keep: Item[] = [];
+  for (const x of items) {
+    if (!sound(x.u) || uids.has(x.u)) x.u = (r.uid as number)++;
+    uids.add(x.u as number);
+    const rr = whole(x.r, 0, TOP_R) ?? 0;
+    x.r = rr;
+    x.v = whole(x.v, 0, TOP_V) ?? 0;
+    // The level cap of the rarity.
+    x.lv = whole(x.lv, 0, 10 + 5 * rr) ?? 0;
+    if (x.spent !== undefined && !(typeof x.spent === 'number' && Number.isFinite(x.spent) && x.spent >= 0))
+      delete x.spent;
+    if (x.set !== undefined) {
+      const k = whole(x.set, 0, TOP_SET);
+      if (k === undefined || k !== x.set) delete x.set;
+    }
+    keep.push(x as unknown as Item);
+  }
+  const out = keep.length === list.length ? list : keep;
+  r.inv = out;
+  checked.add(out);
+}
+
+/** Drops the entries of a count record that are not finite numbers. */
+function repairCounts(rec: unknown): void {
+  if (!isRec(rec) || checked.has(rec)) return;
+  for (const [k, v] of Object.entries(rec)) if (typeof v !== 'number' || !Number.isFinite(v)) delete rec[k];
+  checked.add(rec);
+}
+
 /** The meta state, created when absent and repaired field by field on every call. */
 export function M(): MetaState {
   let m: unknown = save.m;
@@ -145,6 +199,10 @@ export function M(): MetaState {
     const rec = r[f] as Record<string, unknown>;
     for (const [g, [k, d]] of Object.entries(fields)) if (!ok(rec[g], k)) rec[g] = d;
   }
+  repairInv(r);
+  repairCounts(r.shards);
+  repairCounts(r.stars);
+  repairCounts(r.chests);
   return r as unknown as MetaState;
 }
 
