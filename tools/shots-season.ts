@@ -36,6 +36,21 @@ async function run(page: Page, mode: 'ny' | 'spring', file: string): Promise<voi
   await page.waitForFunction(() => globalThis.__velmo?.state === 'play');
   await page.evaluate(() => globalThis.__velmo?.step(20));
   await page.waitForTimeout(2800);
+  // The sparks clear the view as fast as foes arrive: gather the horde in a ring round the hero
+  // for the picture, so the hats (and their pickups) are in it.
+  await page.evaluate(() => {
+    const v = globalThis.__velmo;
+    const G = v?.G;
+    if (!v || !G) return;
+    const live = G.enemies.filter((e) => !e.dead && !e.boss);
+    live.forEach((e, i) => {
+      const a = (i / live.length) * 2 * Math.PI;
+      const d = 110 + (i % 3) * 45;
+      e.x = G.p.x + Math.cos(a) * d;
+      e.y = G.p.y + Math.sin(a) * d * 0.7;
+    });
+    v.step(0);
+  });
   await page.screenshot({ path: file });
   console.log('wrote', file);
 }

@@ -42,7 +42,9 @@ describe('event windows', () => {
     expect(nyActive(july, '#ny=1')).toBe(true);
     expect(springActive(july, '#lang=en&spring=1')).toBe(true);
     expect(nyActive(july, '#spring=1')).toBe(false);
-    expect(nyActive(july, '#tiny=1')).toBe(false);
+    // Anywhere in the fragment, not only after "#" or "&".
+    expect(nyActive(july, '#fps;ny=1')).toBe(true);
+    expect(springActive(july, '#ny=1')).toBe(false);
   });
 });
 

@@ -11,12 +11,8 @@ import { MODS } from '../platform/registry.ts';
 
 export type EventId = 'ny' | 'spr';
 
-export interface EventBalance {
-  /** Currency held (`snow` in Winter Night, `drop` in Spring Flood). */
-  n: number;
-  /** Ids of the once-only shop items bought. */
-  got: string[];
-}
+/** An event's balance in the save record: its currency held and the once-only items bought. */
+export type EventBalance = { snow: number; got: string[] } | { drop: number; got: string[] };
 
 export interface ShopRow {
   id: 'chest' | 'hero' | 'frame' | 'nrg';
@@ -104,13 +100,13 @@ function balance(ev: EventId): Record<string, unknown> & { got: string[] } {
 }
 
 /** Winter Night's balance: `snow` and `got`. */
-export function nySave(): { snow: number; got: string[] } {
-  return balance('ny') as unknown as { snow: number; got: string[] };
+export function nySave(): Extract<EventBalance, { snow: number }> {
+  return balance('ny') as unknown as Extract<EventBalance, { snow: number }>;
 }
 
 /** Spring Flood's balance: `drop` and `got`. */
-export function sprSave(): { drop: number; got: string[] } {
-  return balance('spr') as unknown as { drop: number; got: string[] };
+export function sprSave(): Extract<EventBalance, { drop: number }> {
+  return balance('spr') as unknown as Extract<EventBalance, { drop: number }>;
 }
 
 /** Currency held in an event. */

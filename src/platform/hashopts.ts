@@ -26,12 +26,12 @@ export function isToolMode(hash: string = pageHash()): boolean {
   return hash.startsWith('#shot=') || hash.startsWith('#sim=');
 }
 
-/** `ny=1` (force Winter Night) directly after "#" or "&". */
+/** `ny=1` (force Winter Night) anywhere in the fragment. */
 export function hashNy(hash: string): boolean {
-  return /(^|[#&])ny=1/.test(hash);
+  return hash.includes('ny=1');
 }
 
-/** `spring=1` (force Spring Flood) directly after "#" or "&". */
+/** `spring=1` (force Spring Flood) anywhere in the fragment. */
 export function hashSpring(hash: string): boolean {
-  return /(^|[#&])spring=1/.test(hash);
+  return hash.includes('spring=1');
 }

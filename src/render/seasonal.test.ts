@@ -7,7 +7,9 @@ import { newRun } from '../game/run.ts';
 import { ctx, DPR, H, W, ZOOM } from '../game/view.ts';
 import { hash } from '../game/data/hash.ts';
 import { aim, cam, toScreen, toWorld } from './camera.ts';
-import { drawPuddles, nyHat, snowTile } from './seasonal.ts';
+import { drawPuddles, nyHat, paintSnow, snowTile, SNOW_TILE } from './seasonal.ts';
+import { makeSurface } from '../platform/surface.ts';
+import { seedRandom, setRandom } from '../platform/random.ts';
 
 function blank(x: number, y: number): void {
   newRun(0);
@@ -31,6 +33,20 @@ describe('seasonal pictures', () => {
     const p = snowTile();
     expect(p).not.toBeNull();
     expect(snowTile()).toBe(p);
+  });
+
+  it('a drift over the tile edge comes back in at the opposite edge', () => {
+    // 700 specks take 7 draws each; then the first drift sits at the right edge, widest.
+    const drift = [0.98, 0.5, 0.99, 0.99];
+    let n = 0;
+    setRandom(() => (n < 4900 ? (n++, 0) : (drift[n++ - 4900] ?? 0)));
+    const s = makeSurface(SNOW_TILE, SNOW_TILE);
+    paintSnow(s.ctx);
+    seedRandom(null);
+    const px = (x: number) => [...s.ctx.getImageData(x, 128, 1, 1).data].slice(0, 3);
+    expect(px(250)).not.toEqual([0x1e, 0x28, 0x38]);
+    expect(px(10)).toEqual(px(250));
+    expect(px(60)).toEqual([0x1e, 0x28, 0x38]);
   });
 
   it('the hat: red body, white brim, white pompom at the tip', () => {

@@ -21,13 +21,33 @@ export function paintSnow(g: Ctx2D): void {
   const ri = (a: number, b: number) => a + Math.floor(random() * (b - a + 1));
   for (let i = 0; i < 700; i++) {
     g.fillStyle = `rgba(${ri(200, 255)},${ri(220, 255)},255,${(0.05 + 0.2 * random()).toFixed(3)})`;
-    g.fillRect(ri(0, SNOW_TILE - 1), ri(0, SNOW_TILE - 1), ri(1, 4), ri(1, 3));
+    const x = ri(0, SNOW_TILE - 1);
+    const y = ri(0, SNOW_TILE - 1);
+    const w = ri(1, 4);
+    const h = ri(1, 3);
+    wrapped((ox, oy) => g.fillRect(x + ox, y + oy, w, h));
   }
   g.fillStyle = 'rgba(230,240,255,.10)';
   for (let i = 0; i < 10; i++) {
-    g.beginPath();
-    g.ellipse(random() * SNOW_TILE, random() * SNOW_TILE, ri(16, 40), ri(6, 14), 0, 0, TAU);
-    g.fill();
+    const x = random() * SNOW_TILE;
+    const y = random() * SNOW_TILE;
+    const rx = ri(16, 40);
+    const ry = ri(6, 14);
+    wrapped((ox, oy) => {
+      g.beginPath();
+      g.ellipse(x + ox, y + oy, rx, ry, 0, 0, TAU);
+      g.fill();
+    });
+  }
+}
+
+/**
+ * Paints a shape at its place and at the eight tile-shifted copies, so what runs over an edge
+ * comes back in at the opposite one and the repeated tile shows no seams.
+ */
+function wrapped(paint: (ox: number, oy: number) => void): void {
+  for (let oy = -SNOW_TILE; oy <= SNOW_TILE; oy += SNOW_TILE) {
+    for (let ox = -SNOW_TILE; ox <= SNOW_TILE; ox += SNOW_TILE) paint(ox, oy);
   }
 }
 
