@@ -118,6 +118,20 @@ describe('the nickname', () => {
     expect(rows()[0]!.className).toContain('me');
   });
 
+  it('Enter pressed again while joining asks for one cloud code only', async () => {
+    reply('/cloud/save', { code: 'KVT-NEW1-CODE', ts: 5 });
+    reply('/cloud/save', { code: 'KVT-NEW2-CODE', ts: 6 });
+    openTop();
+    const inp = box().querySelector<HTMLInputElement>('.nickIn')!;
+    inp.value = 'Ann';
+    const enter = () => inp.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    enter();
+    enter();
+    await settle();
+    expect(sent.filter((s) => s.path === '/cloud/save')).toHaveLength(1);
+    expect(save.cloud).toMatchObject({ code: 'KVT-NEW1-CODE' });
+  });
+
   it('a failed cloud start keeps the name unset and the button usable', async () => {
     reply('/cloud/save', 'oops', 500);
     openTop();
@@ -323,6 +337,22 @@ describe('the duel window', () => {
     expect(started).toEqual([]);
     expect(toastText()).toBe('No connection');
     expect(JSON.stringify(save)).toBe(before);
+  });
+
+  it.each([
+    ['after the window was closed', ['pick', 'close'], 0],
+    ['to a second tap', ['pick', 'pick'], 1],
+  ])('a recording that arrives %s starts no further run', async (_n, acts, runs) => {
+    const ghost = { p: [[0, 0]], t: 30, k: 5, w: 8, h: 'keeper' };
+    reply('/ghosts', { list: [{ gid: 'g7', nick: 'R', value: 8 }] });
+    reply('/ghost', ghost);
+    reply('/ghost', ghost);
+    openDuel();
+    await settle();
+    for (const a of acts) press(a);
+    await settle();
+    expect(started).toHaveLength(runs);
+    expect(DUEL === null).toBe(runs === 0);
   });
 
   it('inside the host requests nothing', () => {
