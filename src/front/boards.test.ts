@@ -239,6 +239,13 @@ describe('the league', () => {
     });
     reply('/league/claim', { from: 3, place: 1 });
     reply('/league/claim', { err: 'already claimed' }, 409);
+    reply('/league', {
+      left: 60,
+      tier: 4,
+      joined: false,
+      rows: [],
+      prev: { place: 1, of: 20, from: 3, to: 4, got: true },
+    });
     openLeague();
     await settle();
     // A tier past Flame is shown as Flame.
@@ -252,8 +259,10 @@ describe('the league', () => {
     await settle();
     expect(given).toEqual([{ gems: 125, chest: 'epic' }]);
     expect(modals).toHaveLength(1);
-    const btn = box().querySelector<HTMLButtonElement>('[data-act="claim"]')!;
-    expect(btn.disabled).toBe(true);
+    // Rebuilt: last week is claimed, so no card and no second claim.
+    expect(sent.filter((s) => s.path.startsWith('/league?'))).toHaveLength(2);
+    expect(box().querySelector('[data-act="claim"]')).toBeNull();
+    expect(text()).toContain('Play the Abyss this week');
   });
 
   it.each([
