@@ -119,6 +119,8 @@ describe('the nickname', () => {
   });
 
   it('Enter pressed again while joining asks for one cloud code only', async () => {
+    // Fake, so the board's reopening 600 ms later cannot land in another test.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     reply('/cloud/save', { code: 'KVT-NEW1-CODE', ts: 5 });
     reply('/cloud/save', { code: 'KVT-NEW2-CODE', ts: 6 });
     openTop();
@@ -127,7 +129,7 @@ describe('the nickname', () => {
     const enter = () => inp.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     enter();
     enter();
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(sent.filter((s) => s.path === '/cloud/save')).toHaveLength(1);
     expect(save.cloud).toMatchObject({ code: 'KVT-NEW1-CODE' });
   });
