@@ -118,6 +118,22 @@ describe('the nickname', () => {
     expect(rows()[0]!.className).toContain('me');
   });
 
+  it('Enter pressed again while joining asks for one cloud code only', async () => {
+    // Fake, so the board's reopening 600 ms later cannot land in another test.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    reply('/cloud/save', { code: 'KVT-NEW1-CODE', ts: 5 });
+    reply('/cloud/save', { code: 'KVT-NEW2-CODE', ts: 6 });
+    openTop();
+    const inp = box().querySelector<HTMLInputElement>('.nickIn')!;
+    inp.value = 'Ann';
+    const enter = () => inp.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    enter();
+    enter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.filter((s) => s.path === '/cloud/save')).toHaveLength(1);
+    expect(save.cloud).toMatchObject({ code: 'KVT-NEW1-CODE' });
+  });
+
   it('a failed cloud start keeps the name unset and the button usable', async () => {
     reply('/cloud/save', 'oops', 500);
     openTop();
@@ -225,6 +241,13 @@ describe('the league', () => {
     });
     reply('/league/claim', { from: 3, place: 1 });
     reply('/league/claim', { err: 'already claimed' }, 409);
+    reply('/league', {
+      left: 60,
+      tier: 4,
+      joined: false,
+      rows: [],
+      prev: { place: 1, of: 20, from: 3, to: 4, got: true },
+    });
     openLeague();
     await settle();
     // A tier past Flame is shown as Flame.
@@ -238,8 +261,10 @@ describe('the league', () => {
     await settle();
     expect(given).toEqual([{ gems: 125, chest: 'epic' }]);
     expect(modals).toHaveLength(1);
-    const btn = box().querySelector<HTMLButtonElement>('[data-act="claim"]')!;
-    expect(btn.disabled).toBe(true);
+    // Rebuilt: last week is claimed, so no card and no second claim.
+    expect(sent.filter((s) => s.path.startsWith('/league?'))).toHaveLength(2);
+    expect(box().querySelector('[data-act="claim"]')).toBeNull();
+    expect(text()).toContain('Play the Abyss this week');
   });
 
   it.each([
@@ -323,6 +348,22 @@ describe('the duel window', () => {
     expect(started).toEqual([]);
     expect(toastText()).toBe('No connection');
     expect(JSON.stringify(save)).toBe(before);
+  });
+
+  it.each([
+    ['after the window was closed', ['pick', 'close'], 0],
+    ['to a second tap', ['pick', 'pick'], 1],
+  ])('a recording that arrives %s starts no further run', async (_n, acts, runs) => {
+    const ghost = { p: [[0, 0]], t: 30, k: 5, w: 8, h: 'keeper' };
+    reply('/ghosts', { list: [{ gid: 'g7', nick: 'R', value: 8 }] });
+    reply('/ghost', ghost);
+    reply('/ghost', ghost);
+    openDuel();
+    await settle();
+    for (const a of acts) press(a);
+    await settle();
+    expect(started).toHaveLength(runs);
+    expect(DUEL === null).toBe(runs === 0);
   });
 
   it('inside the host requests nothing', () => {

@@ -8,7 +8,7 @@ import { toast } from '../game/flow/messages.ts';
 import { fillFront } from '../game/flow/slots.ts';
 import { start } from '../game/flow/lifecycle.ts';
 import { cloudOn, ghostReq, ghostsReq, type GhostEntry } from './api.ts';
-import { fillBox, hideBox, onAct } from './box.ts';
+import { boxOpen, fillBox, hideBox, onAct } from './box.ts';
 import { n } from './boards.ts';
 import { bareNick, plainNick } from './nick.ts';
 
@@ -27,9 +27,12 @@ function takeDuel(): DuelGhost | null {
 }
 
 /** Fetches one recording and, when it is sound, starts the Abyss beside it. */
-function pick(e: GhostEntry): void {
+function pick(e: GhostEntry, b: HTMLElement): void {
   ghostReq(e.gid).then(
     (g) => {
+      // A reply for a window closed, replaced or already answered starts nothing: the player may
+      // be in another run by now, or a second tap would start the Abyss twice.
+      if (!b.isConnected || !boxOpen()) return;
       setDuel({ ...g, nick: bareNick(e.nick) });
       hideBox();
       start('abyss');
@@ -61,7 +64,7 @@ export function fillGhosts(el: HTMLElement, list: readonly GhostEntry[]): void {
     b.className = 'btn small';
     b.dataset.act = 'pick';
     b.textContent = '⚔';
-    b.addEventListener('click', () => pick(e));
+    b.addEventListener('click', () => pick(e, b));
     row.append(name, val, b);
     el.appendChild(row);
   }

@@ -17,7 +17,7 @@ import {
   nickname,
   type LeagueReply,
 } from './api.ts';
-import { fillBox, hideBox, onAct } from './box.ts';
+import { boxOpen, fillBox, hideBox, onAct } from './box.ts';
 import { n, openTop } from './boards.ts';
 import { plainNick } from './nick.ts';
 
@@ -78,6 +78,8 @@ function claim(btn: HTMLButtonElement, code: string): void {
       if (typeof meta?.give === 'function') meta.give(lgReward(r), out);
       store();
       sfx('chest');
+      // The window is rebuilt from the server, which now shows last week as claimed.
+      if (btn.isConnected && boxOpen()) openLeague();
       if (typeof meta?.rewardModal === 'function') meta.rewardModal(L('Награда лиги', 'League reward'), out);
     },
     () => toast(L('Нет связи', 'No connection'), 2),

@@ -88,6 +88,8 @@ export function nickForm(me: HTMLElement, then: () => void): void {
   setTimeout(() => inp.focus(), 50);
 
   const join = async (): Promise<void> => {
+    // Enter reaches here while a join is still under way; a second one would ask for a second code.
+    if (btn.disabled) return;
     const v = inp.value.trim();
     if (!nickOk(v)) {
       inp.style.borderColor = '#e04040';

@@ -265,6 +265,17 @@ describe('start', () => {
     expect(lc.lastMode).toBe('raid');
   });
 
+  it('a rival waits through an Abyss start refused for energy and goes to the next', () => {
+    const rival = { p: [[0, 0]] as [number, number][], t: 9, k: 0, w: 3, h: 'keeper', nick: 'Ra' };
+    setDuel(rival);
+    setModule('META', { beforeRun: () => false });
+    start('abyss');
+    expect(DUEL).toBe(rival);
+    setModule('META', undefined);
+    start('abyss');
+    expect(G().duel).toBe(rival);
+  });
+
   it('signals the host and restarts the frame clock', () => {
     const go = vi.spyOn(Platform, 'gameplayStart');
     clock = 50_000;
