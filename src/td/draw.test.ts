@@ -155,4 +155,29 @@ describe('the frame', () => {
     drawFrame();
     expect(px(c, t.x - 16, t.y - 50)).not.toEqual(arrow);
   });
+  it('lays out a new chain lightning at once, not along the last chain in its place', () => {
+    // The zigzag is kept for three drawn frames; whatever the phase of that countdown, a chain
+    // that replaces another must show along its own points on its first frame.
+    const A = [
+      { x: 60, y: 40 },
+      { x: 160, y: 40 },
+    ];
+    const B = [
+      { x: 300, y: 560 },
+      { x: 380, y: 560 },
+    ];
+    for (const lead of [0, 1, 2]) {
+      const c = field();
+      const b = T!;
+      for (let i = 0; i < lead; i++) drawFrame();
+      const plain = px(c, B[0]!.x, B[0]!.y);
+      b.fx.push({ k: 'zap', life: 0.3, max: 0.3, pts: A });
+      drawFrame();
+      b.fx.length = 0;
+      b.fx.push({ k: 'zap', life: 0.3, max: 0.3, pts: B });
+      drawFrame();
+      const lit = px(c, B[0]!.x, B[0]!.y);
+      expect(lit[2]! - plain[2]!, `lead ${lead}`).toBeGreaterThan(60);
+    }
+  });
 });

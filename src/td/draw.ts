@@ -224,6 +224,8 @@ function byDepth(a: DepthItem, b: DepthItem): number {
 }
 
 const ZAP: Pt[][] = [];
+/** The chain each cached path was laid out for. */
+const ZAPOF: (object | null)[] = [];
 const BLADE = [
   [3.5, '#4fc9a8'],
   [1.2, '#e6fff8'],
@@ -473,8 +475,11 @@ function additive(c: Ctx2D, B: TdBattle, t: number): void {
     if (e.k === 'zap') {
       const f = k > 0.5 ? 1 : 2 * k;
       let pts = ZAP[zi];
-      if (!pts || rebuild) {
-        pts = ZAP[zi] = [];
+      if (!pts) pts = ZAP[zi] = [];
+      // A cached path belongs to one chain: a new chain in this place is laid out at once.
+      if (rebuild || ZAPOF[zi] !== e || pts.length === 0) {
+        ZAPOF[zi] = e;
+        pts.length = 0;
         for (let i = 0; i + 1 < e.pts.length; i++) {
           const a = e.pts[i]!;
           const b = e.pts[i + 1]!;
