@@ -581,7 +581,12 @@ const HAND: readonly (readonly [number, number])[] = [
 
 function hand(c: Ctx2D, B: TdBattle, t: number): void {
   if (handStep !== 'build' && handStep !== 'up') return;
-  const s = B.slots.find((x) => (handStep === 'build' ? !x.tw : !!x.tw));
+  let s: TowerSlot | null = null;
+  for (const x of B.slots)
+    if (handStep === 'build' ? !x.tw : !!x.tw) {
+      s = x;
+      break;
+    }
   if (!s) return;
   const k = 0.5 + 0.5 * Math.sin(5 * t);
   const press = t % 1.2 < 0.3 ? 6 : 0;
@@ -610,7 +615,12 @@ function hand(c: Ctx2D, B: TdBattle, t: number): void {
 }
 
 function bossBar(c: Ctx2D, B: TdBattle): void {
-  const f = B.foes.find((x) => x.boss && x.hp > 0);
+  let f: Foe | null = null;
+  for (const x of B.foes)
+    if (x.boss && x.hp > 0) {
+      f = x;
+      break;
+    }
   if (!f) return;
   const x = (FW - 260) / 2;
   const y = 14;
