@@ -14,6 +14,7 @@ import { part } from './rules/fx.ts';
 import { heroesFor, bgSeed } from './rules/stages.ts';
 import { snuffed, towerRange, upCost } from './rules/towers.ts';
 import { wpnOf } from './rules/weapons.ts';
+import { ahead } from './rules/due.ts';
 import type { Foe, Pt, TdBattle, Tower, TowerSlot } from './rules/types.ts';
 
 const { drawMobSprite, pixFor, MOBS, WCOL, glow, star4, zig, strokePts, flame } = SPRITES;
@@ -315,7 +316,7 @@ function lighthouse(c: Ctx2D, B: TdBattle, t: number): void {
   const bx = P[P.length - 1]!.x;
   const by = P[P.length - 1]!.y;
   const pulse = 0.5 + 0.5 * Math.sin(2 * t);
-  const dim = B.dim > B.t ? 0.4 : 1;
+  const dim = ahead(B.dim, B.t) ? 0.4 : 1;
   c.globalCompositeOperation = 'lighter';
   glow(c, bx, by - 20, 90, B.hitT > 0 ? '#ff4d3a' : '#ffb347', (0.2 + 0.08 * pulse) * dim);
   c.globalCompositeOperation = 'source-over';
@@ -802,7 +803,7 @@ export function drawFoe(f: Foe): void {
   const px = pixFor(f.type, f.r);
   const hh = ((spr?.f[0]?.length ?? 16) * px) / 2;
   const top = y - hh;
-  if (f.stunT > t) {
+  if (ahead(f.stunT, t)) {
     c.strokeStyle = '#ffd45c';
     c.lineWidth = 1.2;
     for (let i = 0; i < 3; i++) {
@@ -812,9 +813,9 @@ export function drawFoe(f: Foe): void {
       c.stroke();
     }
   }
-  const v = f.flash > 0 ? 1 : f.slowT > t ? 2 : 0;
+  const v = f.flash > 0 ? 1 : ahead(f.slowT, t) ? 2 : 0;
   drawMobSprite(c, f.type, x, y, f.r, t, f.id, null, f.dirx < 0, v);
-  if (f.markT > t) ring(c, x, y, f.r + 5, '#c9a8ff', 1, 1.5);
+  if (ahead(f.markT, t)) ring(c, x, y, f.r + 5, '#c9a8ff', 1, 1.5);
   if (f.burn > 0 && random() < 0.3) part(x, y, 0, -40, '#ffb13d', 0.4);
   if (f.type === 'shield') {
     const h = Math.atan2(f.diry, f.dirx);
