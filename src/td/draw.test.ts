@@ -141,6 +141,18 @@ describe('the frame', () => {
     expect(px(s.ctx, 200, 20)).toEqual(rgb('#0d0a09'));
     expect(px(s.ctx, 200, 790)).toEqual(rgb('#0d0a09'));
     expect(px(s.ctx, 200, 400)).not.toEqual(rgb('#0d0a09'));
+    // A selected tower's range reaching past the field's top edge leaves the band as it is.
+    const b = T!;
+    b.coins = 1000;
+    const top = b.slots.reduce((a, x) => (x.y < a.y ? x : a));
+    select(top);
+    build(heroWith('bolt'));
+    const k = 390 / 420;
+    const band = (800 - 660 * k) / 2;
+    const R = towerRange(top.tw!);
+    expect(top.y - R).toBeLessThan(-4);
+    drawFrame();
+    expect(px(s.ctx, top.x * k, band - 2)).toEqual(rgb('#0d0a09'));
   });
 
   it('draws a snuffed tower without glow or upgrade arrow, whatever the coins', () => {

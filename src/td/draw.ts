@@ -244,6 +244,11 @@ export function drawFrame(): void {
   c.fillStyle = '#0d0a09';
   c.fillRect(0, 0, cv.width, cv.height);
   c.setTransform(scale * dpr, 0, 0, scale * dpr, offX * dpr, offY * dpr);
+  // Range circles, glows and particles near the edge stay on the field: the bands keep their colour.
+  c.save();
+  c.beginPath();
+  c.rect(0, 0, FW, FH);
+  c.clip();
   if (B.bg) c.drawImage(B.bg as CanvasImageSource, 0, 0);
   const t = B.t;
   lighthouse(c, B, t);
@@ -308,6 +313,7 @@ export function drawFrame(): void {
   }
   hand(c, B, t);
   bossBar(c, B);
+  c.restore();
   c.setTransform(1, 0, 0, 1, 0, 0);
 }
 
