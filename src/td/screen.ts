@@ -2,7 +2,7 @@
 // the mode's own frame loop, and starting and leaving a battle. The mode's screens lie over the
 // game's; the game's loop keeps running beside this one.
 import { L } from '../game/util.ts';
-import { save, store } from '../game/save.ts';
+import { store } from '../game/save.ts';
 import { audioOn } from '../game/audio.ts';
 import { Platform } from '../platform/platform.ts';
 import { MODS } from '../platform/registry.ts';
