@@ -141,6 +141,18 @@ describe('the frame', () => {
     expect(px(s.ctx, 200, 20)).toEqual(rgb('#0d0a09'));
     expect(px(s.ctx, 200, 790)).toEqual(rgb('#0d0a09'));
     expect(px(s.ctx, 200, 400)).not.toEqual(rgb('#0d0a09'));
+    // A selected tower's range reaching past the field's top edge leaves the band as it is.
+    const b = T!;
+    b.coins = 1000;
+    const top = b.slots.reduce((a, x) => (x.y < a.y ? x : a));
+    select(top);
+    build(heroWith('bolt'));
+    const k = 390 / 420;
+    const band = (800 - 660 * k) / 2;
+    const R = towerRange(top.tw!);
+    expect(top.y - R).toBeLessThan(-4);
+    drawFrame();
+    expect(px(s.ctx, top.x * k, band - 2)).toEqual(rgb('#0d0a09'));
   });
 
   it('draws a snuffed tower without glow or upgrade arrow, whatever the coins', () => {
@@ -154,5 +166,30 @@ describe('the frame', () => {
     t.off = b.t + 10;
     drawFrame();
     expect(px(c, t.x - 16, t.y - 50)).not.toEqual(arrow);
+  });
+  it('lays out a new chain lightning at once, not along the last chain in its place', () => {
+    // The zigzag is kept for three drawn frames; whatever the phase of that countdown, a chain
+    // that replaces another must show along its own points on its first frame.
+    const A = [
+      { x: 60, y: 40 },
+      { x: 160, y: 40 },
+    ];
+    const B = [
+      { x: 300, y: 560 },
+      { x: 380, y: 560 },
+    ];
+    for (const lead of [0, 1, 2]) {
+      const c = field();
+      const b = T!;
+      for (let i = 0; i < lead; i++) drawFrame();
+      const plain = px(c, B[0]!.x, B[0]!.y);
+      b.fx.push({ k: 'zap', life: 0.3, max: 0.3, pts: A });
+      drawFrame();
+      b.fx.length = 0;
+      b.fx.push({ k: 'zap', life: 0.3, max: 0.3, pts: B });
+      drawFrame();
+      const lit = px(c, B[0]!.x, B[0]!.y);
+      expect(lit[2]! - plain[2]!, `lead ${lead}`).toBeGreaterThan(60);
+    }
   });
 });

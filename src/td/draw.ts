@@ -14,6 +14,7 @@ import { part } from './rules/fx.ts';
 import { heroesFor, bgSeed } from './rules/stages.ts';
 import { snuffed, towerRange, upCost } from './rules/towers.ts';
 import { wpnOf } from './rules/weapons.ts';
+import { ahead } from './rules/due.ts';
 import type { Foe, Pt, TdBattle, Tower, TowerSlot } from './rules/types.ts';
 
 const { drawMobSprite, pixFor, MOBS, WCOL, glow, star4, zig, strokePts, flame } = SPRITES;
@@ -224,6 +225,8 @@ function byDepth(a: DepthItem, b: DepthItem): number {
 }
 
 const ZAP: Pt[][] = [];
+/** The chain each cached path was laid out for. */
+const ZAPOF: (object | null)[] = [];
 const BLADE = [
   [3.5, '#4fc9a8'],
   [1.2, '#e6fff8'],
@@ -241,6 +244,11 @@ export function drawFrame(): void {
   c.fillStyle = '#0d0a09';
   c.fillRect(0, 0, cv.width, cv.height);
   c.setTransform(scale * dpr, 0, 0, scale * dpr, offX * dpr, offY * dpr);
+  // Range circles, glows and particles near the edge stay on the field: the bands keep their colour.
+  c.save();
+  c.beginPath();
+  c.rect(0, 0, FW, FH);
+  c.clip();
   if (B.bg) c.drawImage(B.bg as CanvasImageSource, 0, 0);
   const t = B.t;
   lighthouse(c, B, t);
@@ -305,6 +313,7 @@ export function drawFrame(): void {
   }
   hand(c, B, t);
   bossBar(c, B);
+  c.restore();
   c.setTransform(1, 0, 0, 1, 0, 0);
 }
 
@@ -313,7 +322,7 @@ function lighthouse(c: Ctx2D, B: TdBattle, t: number): void {
   const bx = P[P.length - 1]!.x;
   const by = P[P.length - 1]!.y;
   const pulse = 0.5 + 0.5 * Math.sin(2 * t);
-  const dim = B.dim > B.t ? 0.4 : 1;
+  const dim = ahead(B.dim, B.t) ? 0.4 : 1;
   c.globalCompositeOperation = 'lighter';
   glow(c, bx, by - 20, 90, B.hitT > 0 ? '#ff4d3a' : '#ffb347', (0.2 + 0.08 * pulse) * dim);
   c.globalCompositeOperation = 'source-over';
@@ -473,8 +482,11 @@ function additive(c: Ctx2D, B: TdBattle, t: number): void {
     if (e.k === 'zap') {
       const f = k > 0.5 ? 1 : 2 * k;
       let pts = ZAP[zi];
-      if (!pts || rebuild) {
-        pts = ZAP[zi] = [];
+      if (!pts) pts = ZAP[zi] = [];
+      // A cached path belongs to one chain: a new chain in this place is laid out at once.
+      if (rebuild || ZAPOF[zi] !== e || pts.length === 0) {
+        ZAPOF[zi] = e;
+        pts.length = 0;
         for (let i = 0; i + 1 < e.pts.length; i++) {
           const a = e.pts[i]!;
           const b = e.pts[i + 1]!;
@@ -576,7 +588,12 @@ const HAND: readonly (readonly [number, number])[] = [
 
 function hand(c: Ctx2D, B: TdBattle, t: number): void {
   if (handStep !== 'build' && handStep !== 'up') return;
-  const s = B.slots.find((x) => (handStep === 'build' ? !x.tw : !!x.tw));
+  let s: TowerSlot | null = null;
+  for (const x of B.slots)
+    if (handStep === 'build' ? !x.tw : !!x.tw) {
+      s = x;
+      break;
+    }
   if (!s) return;
   const k = 0.5 + 0.5 * Math.sin(5 * t);
   const press = t % 1.2 < 0.3 ? 6 : 0;
@@ -605,7 +622,12 @@ function hand(c: Ctx2D, B: TdBattle, t: number): void {
 }
 
 function bossBar(c: Ctx2D, B: TdBattle): void {
-  const f = B.foes.find((x) => x.boss && x.hp > 0);
+  let f: Foe | null = null;
+  for (const x of B.foes)
+    if (x.boss && x.hp > 0) {
+      f = x;
+      break;
+    }
   if (!f) return;
   const x = (FW - 260) / 2;
   const y = 14;
@@ -787,7 +809,7 @@ export function drawFoe(f: Foe): void {
   const px = pixFor(f.type, f.r);
   const hh = ((spr?.f[0]?.length ?? 16) * px) / 2;
   const top = y - hh;
-  if (f.stunT > t) {
+  if (ahead(f.stunT, t)) {
     c.strokeStyle = '#ffd45c';
     c.lineWidth = 1.2;
     for (let i = 0; i < 3; i++) {
@@ -797,9 +819,9 @@ export function drawFoe(f: Foe): void {
       c.stroke();
     }
   }
-  const v = f.flash > 0 ? 1 : f.slowT > t ? 2 : 0;
+  const v = f.flash > 0 ? 1 : ahead(f.slowT, t) ? 2 : 0;
   drawMobSprite(c, f.type, x, y, f.r, t, f.id, null, f.dirx < 0, v);
-  if (f.markT > t) ring(c, x, y, f.r + 5, '#c9a8ff', 1, 1.5);
+  if (ahead(f.markT, t)) ring(c, x, y, f.r + 5, '#c9a8ff', 1, 1.5);
   if (f.burn > 0 && random() < 0.3) part(x, y, 0, -40, '#ffb13d', 0.4);
   if (f.type === 'shield') {
     const h = Math.atan2(f.diry, f.dirx);

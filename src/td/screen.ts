@@ -2,7 +2,7 @@
 // the mode's own frame loop, and starting and leaving a battle. The mode's screens lie over the
 // game's; the game's loop keeps running beside this one.
 import { L } from '../game/util.ts';
-import { save, store } from '../game/save.ts';
+import { store } from '../game/save.ts';
 import { audioOn } from '../game/audio.ts';
 import { Platform } from '../platform/platform.ts';
 import { MODS } from '../platform/registry.ts';
@@ -149,20 +149,32 @@ export function hudTd(): void {
     B.hudKey = key;
     if (s) panel();
   }
-  setTxt('tdLives', `❤ ${B.lives}`);
-  setTxt('tdCoins', `✦ ${B.coins}`);
+  // The texts are made only when a shown number changed: this runs every drawn frame.
+  if (B.lives !== hudLives) setTxt('tdLives', `❤ ${(hudLives = B.lives)}`);
+  if (B.coins !== hudCoins) setTxt('tdCoins', `✦ ${(hudCoins = B.coins)}`);
+  const call = canCall();
+  if (B.wave === hudWave && call === hudCall && B === hudOf) return;
+  hudWave = B.wave;
+  hudCall = call;
+  hudOf = B;
   const w = B.st.endless
     ? L(`Волна <b>${B.wave}</b>`, `Wave <b>${B.wave}</b>`)
     : L(`Волна <b>${B.wave}/${B.st.waves}</b>`, `Wave <b>${B.wave}/${B.st.waves}</b>`);
   const wv = $('tdWave');
   if (wv.innerHTML !== w) wv.innerHTML = w;
   const nb = $('tdNow') as HTMLButtonElement;
-  nb.disabled = !canCall();
+  nb.disabled = !call;
   setTxt(
     'tdNow',
     B.wave === 0 ? L('В бой!', 'Start!') : L(`Волна +${6 + B.wave + 1}✦`, `Wave +${6 + B.wave + 1}✦`),
   );
 }
+
+let hudLives = NaN;
+let hudCoins = NaN;
+let hudWave = NaN;
+let hudCall = false;
+let hudOf: unknown = null;
 
 function setTxt(id: string, s: string): void {
   const e = $(id);
