@@ -99,6 +99,13 @@ describe('tower defence as a player', () => {
     expect(await back()).toBe(true);
     expect(await page.isVisible('#td')).toBe(false);
     expect(await page.isVisible('#tdSel')).toBe(true);
+    // The out-of-energy dialog over the select screen goes first, and the screen stays.
+    await page.evaluate(() => void ((globalThis.__velmo!.save.m as { energy: number }).energy = 0));
+    await page.click('#tdSel [data-k="1"]');
+    await page.waitForSelector('#mdl:not(.hidden)');
+    expect(await back()).toBe(true);
+    expect(await page.isVisible('#mdl')).toBe(false);
+    expect(await page.isVisible('#tdSel')).toBe(true);
     expect(await back()).toBe(true);
     expect(await page.isVisible('#tdSel')).toBe(false);
     expect(await page.isVisible('#abyss')).toBe(true);

@@ -6,7 +6,7 @@ import { setModule, type MetaModule } from '../platform/registry.ts';
 import { M, dayKey } from './state.ts';
 import { energy, spendEnergy } from './energy.ts';
 import { give } from './give.ts';
-import { closeModal, rewardModal } from './modal.ts';
+import { closeModal, modalOpen, rewardModal } from './modal.ts';
 import { newItem, rollR } from './items.ts';
 import { heroIc, heroStars } from './heroes.ts';
 import { renderHeroes2 } from './heroes-screen.ts';
@@ -92,6 +92,7 @@ export const META = {
   rewardModal,
   heroIc,
   closeModal,
+  modalOpen,
   runBonus,
   simGear,
   renderHeroes2,

@@ -66,6 +66,8 @@ export interface MetaModule {
   heroIc?(id: string, size?: number): string;
   /** Hides the module's modal box. */
   closeModal?(): void;
+  /** True while the module's modal box shows. */
+  modalOpen?(): boolean;
   /** Fills the heroes screen's list with the stars-and-shards cards, in place of the plain list. */
   renderHeroes2?(): void;
   /** Grants a random pet not yet owned; appends a chip to out. */
