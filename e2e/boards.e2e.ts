@@ -4,12 +4,14 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
+  PLAYER,
   baseURL,
   closeBrowser,
   fallWithCoins,
   forgive,
   openGame,
   serverAtLocalAddress,
+  withSave,
   type GamePage,
 } from './browser.ts';
 import { LOCAL_API } from '../src/front/api.ts';
@@ -21,24 +23,7 @@ afterAll(async () => {
   await own?.close();
 });
 
-const base = {
-  gold: 0,
-  hero: 'keeper',
-  heroes: ['keeper'],
-  up: {},
-  ch: {},
-  sound: false,
-  music: false,
-  introSeen: 1,
-  seenVer: '9',
-  stat: false,
-};
-
-async function withSave(page: Page, rec: object): Promise<void> {
-  await page.evaluate((r) => localStorage.setItem('velmo_save_v1', JSON.stringify(r)), rec);
-  await page.reload({ waitUntil: 'load' });
-  await page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
-}
+const player = { ...PLAYER, stat: false };
 
 /** A nickname no other test run shares. */
 const nickNow = (p: string) => p + String(Date.now() % 1e6);
@@ -78,7 +63,7 @@ describe('the leaderboard', () => {
   it('a nickname set in the form puts the best Abyss wave on the board', async () => {
     const g = await openGame({ hash: '#lang=en' });
     await serverAtLocalAddress(g);
-    await withSave(g.page, { ...base, abyss: 23 });
+    await withSave(g.page, { ...player, abyss: 23 });
     await openEvents(g.page);
     const nick = nickNow('Top');
     await joinAs(g.page, nick);
@@ -97,7 +82,7 @@ describe('the weekly league', () => {
     own = await startTestServer({ now: clock.now, limits: OPEN_LIMITS });
     const g = await openGame({ hash: '#lang=en' });
     await routeTo(g.context, own.url);
-    await withSave(g.page, { ...base, abyss: 5 });
+    await withSave(g.page, { ...player, abyss: 5 });
     await openEvents(g.page);
     const nick = nickNow('Lg');
     await joinAs(g.page, nick);
@@ -143,7 +128,7 @@ describe('shadow duels', () => {
   it('an Abyss run with a nickname uploads its path', async () => {
     const g = await openGame({ hash: '#lang=en' });
     await serverAtLocalAddress(g);
-    await withSave(g.page, { ...base });
+    await withSave(g.page, { ...player });
     await openEvents(g.page);
     rival = nickNow('Shade');
     await joinAs(g.page, rival);
@@ -180,7 +165,7 @@ describe('shadow duels', () => {
     const g = await openGame({ hash: '#lang=en' });
     const { page } = g;
     await serverAtLocalAddress(g);
-    await withSave(page, { ...base });
+    await withSave(page, { ...player });
     await openEvents(page);
     await page.click('#abyss [data-act="duel"]');
     const row = page.locator('#setBox .duelList .lbRow', { hasText: rival }).first();

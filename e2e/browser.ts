@@ -10,12 +10,16 @@ import {
   type Page,
 } from 'playwright-core';
 import { afterEach, inject } from 'vitest';
+import { LOCAL_API } from '../src/front/api.ts';
 
 export interface GamePage {
   page: Page;
   context: BrowserContext;
   errors: string[];
 }
+
+/** Where the game keeps its save record in the page's storage. */
+export const SAVE_KEY = 'velmo_save_v1';
 
 let browser: Browser | null = null;
 /** The browser's own newContext, without the returning-player script. */
@@ -99,7 +103,7 @@ export async function launch(): Promise<Browser> {
     rawNewContext = newContext;
     b.newContext = async (o?: BrowserContextOptions) => {
       const c = await newContext(o);
-      await c.addInitScript(returningPlayer, 'velmo_save_v1');
+      await c.addInitScript(returningPlayer, SAVE_KEY);
       watchContext(c);
       return c;
     };
@@ -163,6 +167,41 @@ export async function serverAtLocalAddress(g: GamePage): Promise<void> {
       headers: { ...response.headers(), 'access-control-allow-origin': origin },
     });
   });
+}
+
+/**
+ * The save of a returning player who has nothing yet: no gold, the first hero only, the intro and
+ * what's new seen, sound off. Tests spread it and add what they need.
+ */
+export const PLAYER = Object.freeze({
+  gold: 0,
+  hero: 'keeper',
+  heroes: ['keeper'],
+  up: {},
+  ch: {},
+  sound: false,
+  music: false,
+  introSeen: 1,
+  seenVer: '9',
+});
+
+/** Answers the local server's address, which the page on the loopback address talks to. */
+export async function quietServer(page: Page): Promise<void> {
+  await page.route(LOCAL_API + '/**', (route) =>
+    route.fulfill({
+      status: route.request().method() === 'OPTIONS' ? 204 : 200,
+      headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'Content-Type' },
+      contentType: 'application/json',
+      body: '{"ok":true}',
+    }),
+  );
+}
+
+/** Puts the save record in the page's storage, reloads and waits for the menu. */
+export async function withSave(page: Page, rec: object): Promise<void> {
+  await page.evaluate(([k, r]) => localStorage.setItem(k, JSON.stringify(r)), [SAVE_KEY, rec] as const);
+  await page.reload({ waitUntil: 'load' });
+  await page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
 }
 
 /**

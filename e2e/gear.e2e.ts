@@ -3,39 +3,9 @@
 // into one; a star added with shards.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openGame } from './browser.ts';
-import { LOCAL_API } from '../src/front/api.ts';
+import { PLAYER, closeBrowser, openGame, quietServer, withSave } from './browser.ts';
 
 afterAll(closeBrowser);
-
-async function quietServer(page: Page): Promise<void> {
-  await page.route(LOCAL_API + '/**', (route) =>
-    route.fulfill({
-      status: route.request().method() === 'OPTIONS' ? 204 : 200,
-      headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'Content-Type' },
-      contentType: 'application/json',
-      body: '{"ok":true}',
-    }),
-  );
-}
-
-async function withSave(page: Page, rec: object): Promise<void> {
-  await page.evaluate((r) => localStorage.setItem('velmo_save_v1', JSON.stringify(r)), rec);
-  await page.reload({ waitUntil: 'load' });
-  await page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
-}
-
-const base = {
-  gold: 0,
-  hero: 'keeper',
-  heroes: ['keeper'],
-  up: {},
-  ch: {},
-  sound: false,
-  music: false,
-  introSeen: 1,
-  seenVer: '9',
-};
 
 type Meta = {
   inv: { u: number; s: string; r: number }[];
@@ -85,7 +55,7 @@ describe('gear, chests and stars in the browser', () => {
     await quietServer(page);
     await page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
     const three = [1, 2, 3].map((u) => ({ u, s: 'ring', v: 1, r: 2, lv: u }));
-    await withSave(page, { ...base, m: { inv: three, eq: {}, uid: 4, shards: { keeper: 12 } } });
+    await withSave(page, { ...PLAYER, m: { inv: three, eq: {}, uid: 4, shards: { keeper: 12 } } });
     await page.click('#gearBtn');
     expect(await page.locator('#gear .bagIt .mMark').count()).toBe(3);
     await page.click('#gear .bagIt');

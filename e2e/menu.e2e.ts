@@ -3,11 +3,16 @@
 // Android back button on every screen.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, fallWithCoins, openGame, serverAtLocalAddress, type GamePage } from './browser.ts';
+import {
+  SAVE_KEY,
+  closeBrowser,
+  fallWithCoins,
+  openGame,
+  serverAtLocalAddress,
+  type GamePage,
+} from './browser.ts';
 
 afterAll(closeBrowser);
-
-const SAVE_KEY = 'velmo_save_v1';
 
 async function stored(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(

@@ -3,40 +3,9 @@
 // the Android back button leaving the meta screens in order.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openGame } from './browser.ts';
-import { LOCAL_API } from '../src/front/api.ts';
+import { PLAYER, closeBrowser, openGame, quietServer, withSave } from './browser.ts';
 
 afterAll(closeBrowser);
-
-/** Answers the local server's address, which the page on the loopback address talks to. */
-async function quietServer(page: Page): Promise<void> {
-  await page.route(LOCAL_API + '/**', (route) =>
-    route.fulfill({
-      status: route.request().method() === 'OPTIONS' ? 204 : 200,
-      headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'Content-Type' },
-      contentType: 'application/json',
-      body: '{"ok":true}',
-    }),
-  );
-}
-
-async function withSave(page: Page, rec: object): Promise<void> {
-  await page.evaluate((r) => localStorage.setItem('velmo_save_v1', JSON.stringify(r)), rec);
-  await page.reload({ waitUntil: 'load' });
-  await page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
-}
-
-const base = {
-  gold: 0,
-  hero: 'keeper',
-  heroes: ['keeper'],
-  up: {},
-  ch: {},
-  sound: false,
-  music: false,
-  introSeen: 1,
-  seenVer: '9',
-};
 
 describe('the meta progression in the browser', () => {
   it('a fresh save pays 5 energy for a run, and the menu then counts down to the next point', async () => {
@@ -59,30 +28,33 @@ describe('the meta progression in the browser', () => {
     });
   });
 
-  it.each(['en', 'ru'])('in %s a phone fits the balances and the four top buttons on one row', async (lang) => {
-    const { page } = await openGame({ hash: '#lang=' + lang });
-    await page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
-    // Wide figures: 1235k coins, five-digit crystals, the timer running.
-    await withSave(page, { ...base, gold: 1_234_567, m: { gems: 12345, energy: 17, eT: Date.now() } });
-    const boxes = await page.$$eval('.topBar > :not(.grow)', (els) =>
-      els.map((e) => {
-        const r = e.getBoundingClientRect();
-        return { l: r.left, r: r.right, mid: (r.top + r.bottom) / 2 };
-      }),
-    );
-    expect(boxes).toHaveLength(7);
-    for (const b of boxes) {
-      expect(b.l).toBeGreaterThanOrEqual(0);
-      expect(b.r).toBeLessThanOrEqual(390);
-      expect(Math.abs(b.mid - boxes[0]!.mid)).toBeLessThan(2);
-    }
-    for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.l).toBeGreaterThanOrEqual(boxes[i - 1]!.r);
-  });
+  it.each(['en', 'ru'])(
+    'in %s a phone fits the balances and the four top buttons on one row',
+    async (lang) => {
+      const { page } = await openGame({ hash: '#lang=' + lang });
+      await page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
+      // Wide figures: 1235k coins, five-digit crystals, the timer running.
+      await withSave(page, { ...PLAYER, gold: 1_234_567, m: { gems: 12345, energy: 17, eT: Date.now() } });
+      const boxes = await page.$$eval('.topBar > :not(.grow)', (els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          return { l: r.left, r: r.right, mid: (r.top + r.bottom) / 2 };
+        }),
+      );
+      expect(boxes).toHaveLength(7);
+      for (const b of boxes) {
+        expect(b.l).toBeGreaterThanOrEqual(0);
+        expect(b.r).toBeLessThanOrEqual(390);
+        expect(Math.abs(b.mid - boxes[0]!.mid)).toBeLessThan(2);
+      }
+      for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.l).toBeGreaterThanOrEqual(boxes[i - 1]!.r);
+    },
+  );
 
   it('with no energy the run is refused and the dialog says why', async () => {
     const { page } = await openGame({ hash: '#lang=en' });
     await page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
-    await withSave(page, { ...base, m: { energy: 0, eT: Date.now() } });
+    await withSave(page, { ...PLAYER, m: { energy: 0, eT: Date.now() } });
     await page.click('#playBtn');
     await page.click('#mpGo');
     await page.waitForSelector('#mdl:not(.hidden)');
@@ -130,7 +102,7 @@ describe('the meta progression in the browser', () => {
   it('the events screen shows the cards of this build, and Back leaves the dialog, the screen, then the app', async () => {
     const { page } = await openGame({ hash: '#lang=en' });
     await page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
-    await withSave(page, { ...base, abyss: 12, m: { raid: { d: '', used: 0, extra: 0, best: 6000 } } });
+    await withSave(page, { ...PLAYER, abyss: 12, m: { raid: { d: '', used: 0, extra: 0, best: 6000 } } });
     expect(await page.getAttribute('#abyssBtn', 'class')).toContain('dot');
     await page.click('#abyssBtn');
     await page.waitForSelector('#abyss:not(.hidden)');

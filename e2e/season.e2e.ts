@@ -1,20 +1,12 @@
 // Winter Night as a player meets it on New Year's Day: the card on the events screen, the run it
 // starts, and the snowy ground and snowfall on the canvas.
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, launch, openGame } from './browser.ts';
+import { PLAYER, SAVE_KEY, closeBrowser, launch, openGame } from './browser.ts';
 
 afterAll(closeBrowser);
 
 const save = {
-  gold: 0,
-  hero: 'keeper',
-  heroes: ['keeper'],
-  up: {},
-  ch: {},
-  sound: false,
-  music: false,
-  introSeen: 1,
-  seenVer: '9',
+  ...PLAYER,
   tips: { spring: 1, first: 1 },
   ny: { snow: 40, got: [] },
 };
@@ -25,9 +17,12 @@ describe('Winter Night', () => {
     const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
     // The device's own clock reads New Year's Day, noon local time; it keeps running from there.
     await context.clock.install({ time: new Date(2027, 0, 1, 12) });
-    await context.addInitScript((rec) => {
-      if (location.protocol.startsWith('http')) localStorage.setItem('velmo_save_v1', JSON.stringify(rec));
-    }, save);
+    await context.addInitScript(
+      ([k, rec]) => {
+        if (location.protocol.startsWith('http')) localStorage.setItem(k, JSON.stringify(rec));
+      },
+      [SAVE_KEY, save] as const,
+    );
     const { page, errors } = await openGame({ hash: '#lang=en', context });
     await page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
     await page.click('#abyssBtn');

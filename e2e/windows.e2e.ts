@@ -2,11 +2,18 @@
 // survive a reload, and progress carried to a second device (its own storage) by the cloud code.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseURL, closeBrowser, fallWithCoins, openGame, serverAtLocalAddress, type GamePage } from './browser.ts';
+import {
+  SAVE_KEY,
+  baseURL,
+  closeBrowser,
+  fallWithCoins,
+  openGame,
+  serverAtLocalAddress,
+  type GamePage,
+} from './browser.ts';
 
 afterAll(closeBrowser);
 
-const SAVE_KEY = 'velmo_save_v1';
 const ready = (g: GamePage) => g.page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
 const stored = (page: Page) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}') as Record<string, unknown>, SAVE_KEY);

@@ -6,6 +6,7 @@ import { L } from '../game/util.ts';
 import { sfx } from '../game/audio.ts';
 import { toast } from '../game/flow/messages.ts';
 import type { RunBonus } from '../game/types.ts';
+import { NOBONUS } from '../game/run.ts';
 import { M, type Item, type SlotId } from './state.ts';
 import { now } from './helpers.ts';
 import { GEAR, GSLOTS, RAR, SETS, newItem, type StatKey } from './items.ts';
@@ -53,19 +54,8 @@ function roundHalfUp(v: number): number {
 
 /** The zero run bonus, fields in their display order (`hpPct` last). */
 export function zeroBonus(): Required<RunBonus> {
-  return {
-    dmg: 0,
-    hp: 0,
-    armor: 0,
-    spd: 0,
-    crit: 0,
-    xp: 0,
-    magnet: 0,
-    gold: 0,
-    regen: 0,
-    light: 0,
-    hpPct: 0,
-  };
+  // The spread keeps the run's field order, which the gear screen lists the stats in.
+  return { ...NOBONUS, hpPct: 0 };
 }
 
 /** Stat text: hp whole, regen per second with one decimal, the rest as a percentage. */
