@@ -94,23 +94,69 @@ type Kind = 'num' | 'str' | 'bool' | 'list' | 'rec' | 'recOrNull';
 // The type each known field must have when present. Fields not listed are kept as they come: a
 // newer build may have written them.
 const FIELD_KIND: Readonly<Record<string, Kind>> = {
-  gold: 'num', best: 'num', bestKills: 'num', wins: 'num', hero: 'str', heroes: 'list', up: 'rec',
-  ch: 'rec', sound: 'bool', music: 'bool', chp: 'rec', nm: 'rec', ngpOn: 'bool', abyss: 'num',
-  duel: 'rec', week: 'rec', ny: 'rec', spr: 'rec', frame: 'str', kb: 'rec', kbGot: 'rec',
-  tips: 'rec', tut: 'rec', seenVer: 'str', introSeen: 'num', iosHint: 'num', cloud: 'recOrNull',
-  cloudOff: 'bool', cloudRem: 'num', nick: 'str', lang: 'str', vol: 'rec', vib: 'bool', fx: 'str',
-  shake: 'bool', dmgNum: 'bool', fps: 'bool', cb: 'bool', noFlash: 'bool', bigUi: 'bool',
-  oneHand: 'bool', stat: 'bool', notif: 'bool', joy: 'rec', m: 'rec', td: 'rec', ts: 'num',
+  gold: 'num',
+  best: 'num',
+  bestKills: 'num',
+  wins: 'num',
+  hero: 'str',
+  heroes: 'list',
+  up: 'rec',
+  ch: 'rec',
+  sound: 'bool',
+  music: 'bool',
+  chp: 'rec',
+  nm: 'rec',
+  ngpOn: 'bool',
+  abyss: 'num',
+  duel: 'rec',
+  week: 'rec',
+  ny: 'rec',
+  spr: 'rec',
+  frame: 'str',
+  kb: 'rec',
+  kbGot: 'rec',
+  tips: 'rec',
+  tut: 'rec',
+  seenVer: 'str',
+  introSeen: 'num',
+  iosHint: 'num',
+  cloud: 'recOrNull',
+  cloudOff: 'bool',
+  cloudRem: 'num',
+  nick: 'str',
+  lang: 'str',
+  vol: 'rec',
+  vib: 'bool',
+  fx: 'str',
+  shake: 'bool',
+  dmgNum: 'bool',
+  fps: 'bool',
+  cb: 'bool',
+  noFlash: 'bool',
+  bigUi: 'bool',
+  oneHand: 'bool',
+  stat: 'bool',
+  notif: 'bool',
+  joy: 'rec',
+  m: 'rec',
+  td: 'rec',
+  ts: 'num',
 };
 
 function kindOk(v: unknown, k: Kind): boolean {
   switch (k) {
-    case 'num': return typeof v === 'number' && Number.isFinite(v);
-    case 'str': return typeof v === 'string';
-    case 'bool': return typeof v === 'boolean';
-    case 'list': return Array.isArray(v);
-    case 'rec': return isPlainObject(v);
-    case 'recOrNull': return v === null || isPlainObject(v);
+    case 'num':
+      return typeof v === 'number' && Number.isFinite(v);
+    case 'str':
+      return typeof v === 'string';
+    case 'bool':
+      return typeof v === 'boolean';
+    case 'list':
+      return Array.isArray(v);
+    case 'rec':
+      return isPlainObject(v);
+    case 'recOrNull':
+      return v === null || isPlainObject(v);
   }
 }
 

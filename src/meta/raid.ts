@@ -62,7 +62,10 @@ export function raidFrac(d: number): number {
 }
 
 // Made once: the raid boss's bar asks for its text every drawn frame.
-const TIER_TXT = Array.from({ length: RAID.length + 1 }, (_, k) => [`ступень ${k}/6`, `tier ${k}/6`] as const);
+const TIER_TXT = Array.from(
+  { length: RAID.length + 1 },
+  (_, k) => [`ступень ${k}/6`, `tier ${k}/6`] as const,
+);
 
 export function raidTierTxt(d: number): string {
   const [ru, en] = TIER_TXT[raidTier(d)]!;
