@@ -313,9 +313,10 @@ function timeTdFrames(n: number): {
     td.step(10, true);
   }
   B().wave = Math.max(B().wave, B().st.waves - 3);
-  for (let i = 0; i < 40 && B().foes.length < 25; i++) {
+  // The towers thin a wave out within seconds, so stop at the first crowd rather than at a time.
+  for (let i = 0; i < 160 && B().foes.length < 20; i++) {
     B().lives = 1e6;
-    td.step(1, true);
+    td.step(0.25, true);
   }
   const cv = document.getElementById('tdCv') as HTMLCanvasElement;
   const g = cv.getContext('2d')!;
