@@ -7,7 +7,8 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer } from 'vite';
 import { findChromium } from '../e2e/chromium.ts';
 import { NEWS_V, TIPIC } from '../src/front/onboarding-data.ts';
 
@@ -73,17 +74,13 @@ async function shot(page: Page, name: string, size: string): Promise<void> {
   console.log('wrote', file);
 }
 
-/**
- * Builds the page into a folder of its own (so a shared dist/ rebuilt meanwhile cannot change the
- * pictures), serves it with the game's server, and opens it in Chromium at each size over the
- * given save record, with the menu showing and the fonts in; `each` takes the pictures.
- */
-export async function withMenuPages(
-  o: { tmpPrefix: string; lang: string; save: () => object },
-  each: (page: Page, size: string) => Promise<void>,
-): Promise<void> {
-  mkdirSync(docs, { recursive: true });
-  const dir = mkdtempSync(join(tmpdir(), o.tmpPrefix));
+/** Where the pages come from, and how to stop it. */
+async function servePages(dir: string, dev: boolean): Promise<{ url: string; stop: () => Promise<void> }> {
+  if (dev) {
+    const server = await createServer({ root, logLevel: 'warn', server: { port: 0, host: '127.0.0.1' } });
+    await server.listen();
+    return { url: server.resolvedUrls!.local[0]!.replace(/\/$/, ''), stop: () => server.close() };
+  }
   const dist = join(dir, 'dist');
   const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], {
     cwd: root,
@@ -91,12 +88,41 @@ export async function withMenuPages(
   });
   if (b.status !== 0) throw new Error('vite build failed');
   const { url, proc } = await startServer(dir, dist);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  return { url, stop: async () => void proc.kill('SIGTERM') };
+}
+
+/**
+ * Builds the page into a folder of its own (so a shared dist/ rebuilt meanwhile cannot change the
+ * pictures), serves it with the game's server, and opens it in Chromium at each size over the
+ * given save record, with the menu (or `ready`) showing and the fonts in; `each` takes the
+ * pictures. `dev` serves the sources with Vite's development server instead, for pages that
+ * import modules by path; `prepare` sets up each new context (canned server replies, a clock).
+ */
+export async function withMenuPages(
+  o: {
+    tmpPrefix: string;
+    lang: string;
+    /** The record the page starts with; null for a first launch. */
+    save: () => object | null;
+    dev?: boolean;
+    prepare?: (context: BrowserContext) => Promise<void>;
+    /** What shows once the page is up; the menu unless told. */
+    ready?: string;
+  },
+  each: (page: Page, size: string) => Promise<void>,
+): Promise<void> {
+  mkdirSync(docs, { recursive: true });
+  const dir = mkdtempSync(join(tmpdir(), o.tmpPrefix));
+  let stop = async (): Promise<void> => {};
+  let browser: Browser | undefined;
   try {
+    const served = await servePages(dir, o.dev ?? false);
+    stop = served.stop;
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu'],
+    });
     for (const s of SIZES) {
       const context = await browser.newContext({
         viewport: { width: s.width, height: s.height },
@@ -105,22 +131,25 @@ export async function withMenuPages(
         isMobile: s.touch,
         locale: o.lang === 'ru' ? 'ru-RU' : 'en-US',
       });
-      await context.addInitScript((rec) => {
-        if (!localStorage.getItem('velmo_save_v1'))
-          localStorage.setItem('velmo_save_v1', JSON.stringify(rec));
-      }, o.save());
+      await o.prepare?.(context);
+      const rec = o.save();
+      if (rec)
+        await context.addInitScript((r) => {
+          if (!localStorage.getItem('velmo_save_v1'))
+            localStorage.setItem('velmo_save_v1', JSON.stringify(r));
+        }, rec);
       const page = await context.newPage();
       page.on('pageerror', (e) => console.warn(`[${s.name}] page error: ${e.message}`));
-      await page.goto(url + '/', { waitUntil: 'load' });
-      await page.waitForSelector('#menu:not(.hidden)');
+      await page.goto(served.url + '/', { waitUntil: 'load' });
+      await page.waitForSelector(o.ready ?? '#menu:not(.hidden)');
       await page.evaluate(() => document.fonts.ready);
       await page.waitForTimeout(600);
       await each(page, s.name);
       await context.close();
     }
   } finally {
-    await browser.close();
-    proc.kill('SIGTERM');
+    await browser?.close();
+    await stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

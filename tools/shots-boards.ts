@@ -3,22 +3,15 @@
 // desktop (1280 × 800) size. The server's replies are canned here (a full board, a Gold league
 // group with last week's result, three rivals), so the pictures do not depend on a database.
 // `npx tsx tools/shots-boards.ts [--lang=ru|en]`
-import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/chromium.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { withMenuPages } from './screens.ts';
 import { LOCAL_API } from '../src/front/api.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const docs = join(root, 'docs');
 const lang = /--lang=(ru|en)/.exec(process.argv.join(' '))?.[1] ?? 'en';
-
-const SIZES = [
-  { name: 'phone', width: 390, height: 844, dpr: 2 },
-  { name: 'desktop', width: 1280, height: 800, dpr: 1 },
-] as const;
 
 const SAVE = {
   gold: 1840,
@@ -93,46 +86,27 @@ async function open(page: Page, mod: string, fn: string, arg?: string): Promise<
   await page.waitForTimeout(400);
 }
 
-const server = await createServer({ root, logLevel: 'warn', server: { port: 0, host: '127.0.0.1' } });
-await server.listen();
-const url = server.resolvedUrls!.local[0]!.replace(/\/$/, '');
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu'],
-});
-try {
-  mkdirSync(docs, { recursive: true });
-  for (const s of SIZES) {
-    const context = await browser.newContext({
-      viewport: { width: s.width, height: s.height },
-      deviceScaleFactor: s.dpr,
-      locale: lang === 'ru' ? 'ru-RU' : 'en-US',
+async function canned(context: BrowserContext): Promise<void> {
+  await context.route(LOCAL_API + '/**', (route) => {
+    const p = new URL(route.request().url()).pathname.slice('/velmo/api'.length);
+    return route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'Content-Type' },
+      contentType: 'application/json',
+      body: JSON.stringify(REPLIES[p] ?? { ok: true }),
     });
-    await context.route(LOCAL_API + '/**', (route) => {
-      const p = new URL(route.request().url()).pathname.slice('/velmo/api'.length);
-      return route.fulfill({
-        status: 200,
-        headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'Content-Type' },
-        contentType: 'application/json',
-        body: JSON.stringify(REPLIES[p] ?? { ok: true }),
-      });
-    });
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.warn(`[${s.name}] page error: ${e.message}`));
-    await page.goto(url + '/#none', { waitUntil: 'load' });
-    await page.evaluate(([k, v]) => localStorage.setItem(k, v), ['velmo_save_v1', JSON.stringify(SAVE)]);
-    await page.reload({ waitUntil: 'load' });
-    await page.waitForSelector('#menu:not(.hidden)', { timeout: 30000 });
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await page.waitForTimeout(500);
+  });
+}
 
+await withMenuPages(
+  { tmpPrefix: 'velmo-board-shots-', lang, save: () => SAVE, dev: true, prepare: canned },
+  async (page, size) => {
     await open(page, '/src/front/boards.ts', 'openTop', 'abyss');
-    await shot(page, `board-${s.name}`);
+    await shot(page, `board-${size}`);
     await open(page, '/src/front/league.ts', 'openLeague');
-    await shot(page, `league-${s.name}`);
+    await shot(page, `league-${size}`);
     await open(page, '/src/front/duel.ts', 'openDuel');
-    await shot(page, `duel-${s.name}`);
+    await shot(page, `duel-${size}`);
 
     // A rival picked: the Abyss starts with its shadow circling near the hero.
     await page.click('#setBox [data-act="pick"]');
@@ -148,10 +122,6 @@ try {
       G.t = 4.3;
       v.step(0);
     });
-    await shot(page, `duel-run-${s.name}`);
-    await context.close();
-  }
-} finally {
-  await browser.close();
-  await server.close();
-}
+    await shot(page, `duel-run-${size}`);
+  },
+);
