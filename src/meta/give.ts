@@ -2,7 +2,7 @@
 // experience the module grants passes through give(), which can also list what it granted as
 // display chips. It never stores: every caller stores after it.
 import { save } from '../game/save.ts';
-import { HEROES } from '../game/data/index.ts';
+import { heroIndex } from '../game/data/index.ts';
 import { M, type ChestKind, type SlotId } from './state.ts';
 import { fmt } from './helpers.ts';
 import { newItem, itemChip, RAR, rarName } from './items.ts';
@@ -50,7 +50,7 @@ export function give(r: Reward, out?: RewardChips): void {
     m.energy += r.energy;
     out?.push(`<span class="chip">⚡ ${r.energy}</span>`);
   }
-  if (r.shards && pos(r.shards[1]) && HEROES.some((h) => h.id === r.shards![0])) {
+  if (r.shards && pos(r.shards[1]) && heroIndex(r.shards[0]) >= 0) {
     const [id, n] = r.shards;
     m.shards[id] = (m.shards[id] ?? 0) + n;
     out?.push(`<span class="chip">${heroIc(id, 22)} ${n} 🧩</span>`);

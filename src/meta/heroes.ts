@@ -1,6 +1,6 @@
 // Hero stars and the small hero icon cut from the hero sheet. The heroes screen itself is built
 // on these.
-import { HEROES } from '../game/data/index.ts';
+import { HEROES, heroIndex } from '../game/data/index.ts';
 import { save } from '../game/save.ts';
 import { M } from './state.ts';
 
@@ -21,10 +21,7 @@ export function heroStars(id: string): number {
 
 /** An inline hero icon of size px: the first cell of the hero's block on the sheet. */
 export function heroIc(id: string, size = 28): string {
-  const i = Math.max(
-    0,
-    HEROES.findIndex((h) => h.id === id),
-  );
+  const i = Math.max(0, heroIndex(id));
   const rows = HEROES.length * 4;
   return (
     `<span class="heroIc" style="width:${size}px;height:${size}px;` +
@@ -76,7 +73,7 @@ export function buyHero(id: string): boolean {
 
 /** Unlocks a hero with 30 shards; the rest of its shards stay. */
 export function unlockHero(id: string): boolean {
-  if (!HEROES.some((r) => r.id === id) || owned(id) || shardsOf(id) < UNLOCK) return false;
+  if (heroIndex(id) < 0 || owned(id) || shardsOf(id) < UNLOCK) return false;
   M().shards[id] = shardsOf(id) - UNLOCK;
   takeHero(id);
   return true;

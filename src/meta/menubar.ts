@@ -6,7 +6,7 @@ import { progress } from '../front/menu.ts';
 import { L, fmtT } from '../game/util.ts';
 import { $ } from '../game/dom.ts';
 import { state } from '../game/screen-state.ts';
-import { HEROES } from '../game/data/index.ts';
+import { heroById } from '../game/data/index.ts';
 import { isToolMode } from '../platform/hashopts.ts';
 import { M } from './state.ts';
 import { fmt } from './helpers.ts';
@@ -88,7 +88,7 @@ export function onMenu(): void {
     );
   }
   if (card) {
-    const h = HEROES.find((r) => r.id === save.hero) ?? HEROES[0]!;
+    const h = heroById(save.hero);
     const st = heroStars(h.id);
     const name = card.querySelector('.chName');
     name?.querySelector('.chStars')?.remove();
