@@ -3,7 +3,7 @@
 // every 20 s a changed record is stamped, handed to the host and stored.
 import { save, saveShapeOk, replaceSave, store, noSave } from '../game/save.ts';
 import { Platform } from '../platform/platform.ts';
-import { now } from './helpers.ts';
+import { now, num } from './helpers.ts';
 
 /** Period of the stamp-and-push. */
 export const CLOUD_MS = 20000;
@@ -11,14 +11,10 @@ export const CLOUD_MS = 20000;
 // The JSON text of the record as last handed to the host; empty at start, so the first tick always hands on.
 let lastCloud = '';
 
-function ts(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
-
 /** Takes the host's copy when it is a sound record strictly newer than the local one. */
 export function takeHostCopy(rec: unknown): boolean {
   if (!saveShapeOk(rec)) return false;
-  if (ts(rec.ts) <= ts(save.ts)) return false;
+  if (num(rec.ts) <= num(save.ts)) return false;
   replaceSave(rec);
   store();
   return true;

@@ -24,6 +24,7 @@ import { rewardModal } from './modal.ts';
 import { Platform, type LeaderEntry } from '../platform/platform.ts';
 import { MODS } from '../platform/registry.ts';
 import { rewTxt } from './give.ts';
+import { num } from './helpers.ts';
 import { RAID, RAID_FREE, raid, raidLeft } from './raid.ts';
 import { adLeft, adFor } from './ads.ts';
 import { openTop } from '../front/boards.ts';
@@ -33,10 +34,6 @@ import { openDuel } from '../front/duel.ts';
 /** The device's digit grouping. */
 function grouped(n: number): string {
   return Math.round(n).toLocaleString();
-}
-
-function num(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
 function raidCard(): string {

@@ -1,5 +1,5 @@
-// Small shared helpers of the meta screens: packed texts, short numbers, random picks, the
-// interface icons.
+// Small shared helpers of the meta screens: packed texts, short numbers, stored numbers, random
+// picks, the interface icons.
 import { L } from '../game/util.ts';
 import { random } from '../platform/random.ts';
 
@@ -13,6 +13,11 @@ export function fmt(n: number): string {
   const k = n / 1000;
   const txt = k < 100 ? String(Math.round(k * 10) / 10) : String(Math.round(k));
   return txt.replace(/\.0$/, '') + L('к', 'k');
+}
+
+/** A stored value as a number: anything but a finite number (a cloud copy, a code) reads as 0. */
+export function num(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
 /** A uniform whole number from a to b inclusive. */

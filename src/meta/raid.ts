@@ -3,6 +3,7 @@
 import { L } from '../game/util.ts';
 import { M, dayKey, type RaidRecord } from './state.ts';
 import type { Reward } from './give.ts';
+import { num } from './helpers.ts';
 
 export interface RaidTier {
   readonly d: number;
@@ -21,22 +22,18 @@ export const RAID = [
 /** Free attempts a day. */
 export const RAID_FREE = 3;
 
-function count(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
-
 /** Today's record; a new day starts a fresh one that keeps the best damage. */
 export function raid(): RaidRecord {
   const m = M();
   const today = dayKey();
   const old = m.raid;
   if (!old || old.d !== today) {
-    m.raid = { d: today, used: 0, extra: 0, best: count(old?.best) };
+    m.raid = { d: today, used: 0, extra: 0, best: num(old?.best) };
   } else {
     // A record from a cloud copy or a code may hold anything; the screen writes these figures.
-    old.used = count(old.used);
-    old.extra = count(old.extra);
-    old.best = count(old.best);
+    old.used = num(old.used);
+    old.extra = num(old.extra);
+    old.best = num(old.best);
   }
   return m.raid!;
 }

@@ -10,7 +10,7 @@ import { toast } from '../game/flow/messages.ts';
 import { Platform } from '../platform/platform.ts';
 import { random } from '../platform/random.ts';
 import { M } from './state.ts';
-import { now, rint } from './helpers.ts';
+import { now, num, rint } from './helpers.ts';
 import { spendEnergy } from './energy.ts';
 import { give, type RewardChips } from './give.ts';
 import { rollR } from './items.ts';
@@ -43,10 +43,6 @@ export function runCost(): number {
 export function goldMult(): number {
   const d = new Date(now()).getDay();
   return d === 0 || d === 6 ? 2 : 1;
-}
-
-function num(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
 /** Statistics, quest progress, pass experience and the loot of the run; chips into overLoot. */
