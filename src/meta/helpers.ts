@@ -1,6 +1,7 @@
 // Small shared helpers of the meta screens: packed texts, short numbers, stored numbers, random
 // picks, the interface icons.
 import { L } from '../game/util.ts';
+import { $ } from '../game/dom.ts';
 import { random } from '../platform/random.ts';
 
 export { now } from '../platform/clock.ts';
@@ -28,6 +29,12 @@ export function rint(a: number, b: number): number {
 /** A uniformly chosen element of a non-empty list. */
 export function pick<T>(list: readonly T[]): T {
   return list[Math.floor(random() * list.length)]!;
+}
+
+/** The page section of this id is on the page and not hidden. */
+export function shown(id: string): boolean {
+  const el = $('#' + id);
+  return !!el && !el.classList.contains('hidden');
 }
 
 /** An interface picture from assets/ui, drawn pixelated at size px, with an optional filter. */

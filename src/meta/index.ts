@@ -21,6 +21,7 @@ import { notifPlan } from './notify.ts';
 import { demo, shot } from './shot.ts';
 import { open, screens, SC } from './screens.ts';
 import { cloud } from './cloud.ts';
+import { shown } from './helpers.ts';
 import { daily, pass, quest } from './progress.ts';
 import { META_CSS } from './style.ts';
 
@@ -36,11 +37,6 @@ const MENU_SCREENS: Readonly<Record<string, string>> = {
 };
 
 let started = false;
-
-function shown(id: string): boolean {
-  const el = $('#' + id);
-  return !!el && !el.classList.contains('hidden');
-}
 
 /** Starts the module; awaited by the start-up before the first menu. */
 export async function init(): Promise<void> {

@@ -2,6 +2,7 @@
 // one shown; a tap on the dimmed backdrop or on a control marked data-close hides it.
 import { $ } from '../game/dom.ts';
 import { L } from '../game/util.ts';
+import { shown } from './helpers.ts';
 
 /** The box element; made once at start, kept for the life of the app. */
 export function makeModal(): HTMLElement {
@@ -34,8 +35,7 @@ export function closeModal(): void {
 
 /** True while a dialog shows. */
 export function modalOpen(): boolean {
-  const el = $('#mdl');
-  return !!el && !el.classList.contains('hidden');
+  return shown('mdl');
 }
 
 /** The reward dialog: a title, the chips in a large row, one button that closes it. */

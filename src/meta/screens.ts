@@ -7,7 +7,7 @@ import { $ } from '../game/dom.ts';
 import { SCREENS, show } from '../game/flow/screens.ts';
 import { menu } from '../front/menu.ts';
 import { M } from './state.ts';
-import { fmt, ico } from './helpers.ts';
+import { fmt, ico, shown } from './helpers.ts';
 import { energy } from './energy.ts';
 import { makeModal } from './modal.ts';
 import { renderAbyss } from './events.ts';
@@ -90,11 +90,6 @@ export function open(id: string): void {
   if (b) void b();
   show(id);
   refreshCur();
-}
-
-function shown(id: string): boolean {
-  const el = $('#' + id);
-  return !!el && !el.classList.contains('hidden');
 }
 
 /** After any change: pills, dots, every shown meta screen and the heroes screen rebuilt, and the menu bar. */
