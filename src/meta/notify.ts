@@ -4,6 +4,7 @@ import { L } from '../game/util.ts';
 import { M } from './state.ts';
 import { now } from './helpers.ts';
 import { EMAX, ESEC, energy } from './energy.ts';
+import { FREE_MS } from './chests.ts';
 
 export interface ReminderPlanEntry {
   /** 1 energy full, 2 free chest ready, 3 login streak. */
@@ -11,9 +12,6 @@ export interface ReminderPlanEntry {
   at: number;
   t: string;
 }
-
-/** Time between free chests. */
-const FREE_MS = 14_400_000;
 
 /** What the plan is made from. */
 export interface PlanInput {
