@@ -8,12 +8,8 @@ import { sfx } from '../game/audio.ts';
 import { heroPic } from '../front/menu.ts';
 import { M } from './state.ts';
 import { fmt } from './helpers.ts';
-import { MAX_STARS, UNLOCK, addStar, buyHero, heroStars, shardNeed, unlockHero } from './heroes.ts';
+import { MAX_STARS, UNLOCK, addStar, buyHero, heroStars, owned, shardNeed, unlockHero } from './heroes.ts';
 import { STAR_BONUS } from './gear.ts';
-
-function owned(id: string): boolean {
-  return Array.isArray(save.heroes) && save.heroes.includes(id);
-}
 
 /** st gold stars and the rest of five faint. */
 export function starRow(st: number): string {

@@ -7,7 +7,8 @@ import { M } from './state.ts';
 /** Cells across the hero sheet; each hero owns four rows of them. */
 const SHEET_COLS = 6;
 
-function owned(id: string): boolean {
+/** The hero is in the save's owned list. */
+export function owned(id: string): boolean {
   return Array.isArray(save.heroes) && save.heroes.includes(id);
 }
 
