@@ -10,6 +10,7 @@ import { ico } from './helpers.ts';
 import { RAR, itemIc, itemName, rarName } from './items.ts';
 import {
   CHEST,
+  CHEST_KINDS,
   PITY,
   chestIc,
   chestName,
@@ -26,7 +27,6 @@ import { toast } from '../game/flow/messages.ts';
 import { refresh } from './screens.ts';
 import { HEROES } from '../game/data/index.ts';
 
-const KINDS: readonly ChestKind[] = ['common', 'epic', 'legend'];
 /** Shard and coin cards. */
 const GOLD_C = '#ffd45c';
 /** A tap closes the reveal only after this long, ms. */
@@ -105,7 +105,7 @@ export function renderChests(): void {
     h += `<button class="btn sec" id="chestAd"${n <= 0 ? ' disabled' : ''}>📺 ${n}/3</button>`;
   }
   h += '</div></div>';
-  for (const k of KINDS) {
+  for (const k of CHEST_KINDS) {
     const c: ChestRow = CHEST[k];
     const own = m.chests?.[k] ?? 0;
     const range = `${lowerR(c.min)} — ${lowerR(c.max)}`;

@@ -69,8 +69,11 @@ export const CHEST = {
   },
 } as const satisfies Record<ChestKind, ChestRow>;
 
+/** The chest kinds in their order. */
+export const CHEST_KINDS: readonly ChestKind[] = Object.keys(CHEST) as ChestKind[];
+
 export function isChestKind(k: unknown): k is ChestKind {
-  return k === 'common' || k === 'epic' || k === 'legend';
+  return (CHEST_KINDS as readonly unknown[]).includes(k);
 }
 
 /** The chest kind's icon: the chest picture with the kind's tint. */
@@ -155,7 +158,7 @@ export function freeLeft(t = now()): number {
 /** The chest button's dot: the free chest is ready or an owned chest waits. */
 export function chestDot(): boolean {
   const own = M().chests ?? {};
-  return freeLeft() <= 0 || (Object.keys(CHEST) as ChestKind[]).some((k) => (own[k] ?? 0) > 0);
+  return freeLeft() <= 0 || CHEST_KINDS.some((k) => (own[k] ?? 0) > 0);
 }
 
 /** "h:mm:ss", seconds rounded up. */
