@@ -8,7 +8,7 @@ import { random } from '../platform/random.ts';
 import { M, type ChestKind, type Item } from './state.ts';
 import { ico, now, pick, rint } from './helpers.ts';
 import { newItem, rollR } from './items.ts';
-import { petGrant, petRec } from './pets.ts';
+import { petGrant } from './pets.ts';
 import { stat } from './stats.ts';
 import { quest } from './progress.ts';
 import { needGems } from './gems.ts';
@@ -134,15 +134,11 @@ export function rollChest(k: ChestKind): ChestEntry[] {
   const g = rint(c.coins[0], c.coins[1]);
   save.gold += g;
   out.push({ t: 'gold', n: g });
-  if (random() < PET_P[k]) {
-    const before = petRec().own.length;
-    petGrant();
-    if (petRec().own.length > before)
-      setTimeout(
-        () => toast(L('🐾 Новый питомец! Снаряжение → Питомец', '🐾 New pet! Gear → Pet'), 2.6),
-        PET_TOAST_MS,
-      );
-  }
+  if (random() < PET_P[k] && petGrant())
+    setTimeout(
+      () => toast(L('🐾 Новый питомец! Снаряжение → Питомец', '🐾 New pet! Gear → Pet'), 2.6),
+      PET_TOAST_MS,
+    );
   stat('chests');
   quest('chest', 1);
   return out;
