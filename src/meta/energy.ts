@@ -69,7 +69,7 @@ export function fillEnergy(): void {
 /** The out-of-energy dialog for a price of cost. */
 export function energyModal(cost = 5): void {
   energy();
-  const t = Math.ceil((EMS - (now() - M().eT)) / 1000);
+  const t = Math.ceil(nextPointS());
   const ad =
     Platform.adsAvailable() && adLeft('energy') > 0
       ? `<button class="btn" data-act="ad">${L('📺 +15 ⚡ за рекламу', '📺 +15 ⚡ for an ad')}</button>`
