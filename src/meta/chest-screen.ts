@@ -7,7 +7,7 @@ import { Platform } from '../platform/platform.ts';
 import type { ChestKind } from './state.ts';
 import { M } from './state.ts';
 import { ico } from './helpers.ts';
-import { RAR, itemIc, itemName, rarName } from './items.ts';
+import { itemIc, itemName, rarName, rarOf } from './items.ts';
 import {
   CHEST,
   CHEST_KINDS,
@@ -50,7 +50,7 @@ function bestR(res: readonly ChestEntry[]): number {
 function card(e: ChestEntry, i: number): string {
   const delay = `animation-delay:${(1.3 + 0.28 * i).toFixed(2)}s`;
   if (e.t === 'item') {
-    const R = RAR[e.it.r] ?? RAR[0];
+    const R = rarOf(e.it.r);
     return `<div class="fxCard" style="border-color:${R.c};${delay}">${itemIc(e.it, 44)}<b style="color:${R.c}">${itemName(e.it)}</b><small>${rarName(e.it.r)}</small></div>`;
   }
   if (e.t === 'shards') {
@@ -65,7 +65,7 @@ export function chestFx(k: ChestKind, res: readonly ChestEntry[], done = false):
   sfx('chest');
   $('#chestFx')?.remove();
   const br = bestR(res);
-  const col = br >= 0 ? (RAR[br] ?? RAR[0]).c : GOLD_C;
+  const col = br >= 0 ? rarOf(br).c : GOLD_C;
   const el = document.createElement('div');
   el.id = 'chestFx';
   el.className = 'chestFx' + (done ? ' done' : '');

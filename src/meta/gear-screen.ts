@@ -8,7 +8,7 @@ import { toast } from '../game/flow/messages.ts';
 import type { Item } from './state.ts';
 import { M } from './state.ts';
 import { fmt, ico } from './helpers.ts';
-import { GEAR, GSLOTS, RAR, SETS, itemIc, itemName, rarName } from './items.ts';
+import { GEAR, GSLOTS, RAR, SETS, itemIc, itemName, rarName, rarOf } from './items.ts';
 import {
   SETB,
   STN,
@@ -66,7 +66,7 @@ export function renderGear(): void {
   for (const s of GSLOTS) {
     const it = inSlot(s);
     h += it
-      ? `<button class="slot" data-u="${it.u}">${itemIc(it, 40)}<small style="color:${RAR[it.r]?.c}">${itemName(it)}</small></button>`
+      ? `<button class="slot" data-u="${it.u}">${itemIc(it, 40)}<small style="color:${rarOf(it.r).c}">${itemName(it)}</small></button>`
       : `<div class="slot empty"><span class="itemIc empty" style="width:50px;height:50px">${ico(GEAR[s].ic, 40, 'grayscale(1)')}</span><small>${S2(GEAR[s].n)}</small></div>`;
   }
   h += `</div><p class="bonusLine">${bonusLine()}</p>`;
@@ -107,7 +107,7 @@ function statLine(k: BonusKey, v: number, cls = ''): string {
 
 /** The item dialog: stats, set, equip, upgrade, merge, salvage. */
 export function itemModal(it: Item): void {
-  const R = RAR[it.r] ?? RAR[0];
+  const R = rarOf(it.r);
   const top = maxLv(it.r);
   let h =
     `<div class="itHead">${itemIc(it, 56)}<div><b style="color:${R.c}">${itemName(it)}</b><br>` +

@@ -9,7 +9,7 @@ import type { RunBonus } from '../game/types.ts';
 import { NOBONUS } from '../game/run.ts';
 import { M, type Item, type SlotId } from './state.ts';
 import { now } from './helpers.ts';
-import { GEAR, GSLOTS, RAR, SETS, newItem, type StatKey } from './items.ts';
+import { GSLOTS, RAR, SETS, kindOf, newItem, rarOf, slotOf, type StatKey } from './items.ts';
 import { heroStars } from './heroes.ts';
 import { stat } from './stats.ts';
 import { quest } from './progress.ts';
@@ -71,9 +71,9 @@ export function maxLv(r: number): number {
 
 /** The item's two stats: main, then its kind's. */
 export function itemStats(it: Item): [[StatKey, number], [StatKey, number]] {
-  const slot = GEAR[it.s] ?? GEAR.weapon;
-  const kind = slot.kinds[it.v] ?? slot.kinds[0];
-  const m = (RAR[it.r] ?? RAR[0]).k * (1 + 0.1 * it.lv);
+  const slot = slotOf(it);
+  const kind = kindOf(it);
+  const m = rarOf(it.r).k * (1 + 0.1 * it.lv);
   return [
     [slot.st, slot.b * m],
     [kind.st, kind.b * m],

@@ -5,7 +5,7 @@ import { save } from '../game/save.ts';
 import { heroIndex } from '../game/data/index.ts';
 import { M, type ChestKind, type SlotId } from './state.ts';
 import { fmt } from './helpers.ts';
-import { newItem, itemChip, RAR, rarName } from './items.ts';
+import { newItem, itemChip, rarName, rarOf } from './items.ts';
 import { chestIc, chestName, isChestKind } from './chests.ts';
 import { heroIc } from './heroes.ts';
 import { energy } from './energy.ts';
@@ -79,7 +79,7 @@ export function rewTxt(r: Reward | RewardRow): string {
   if (pos(r.energy)) return '⚡ ' + r.energy;
   if (r.item) {
     const rr = r.item[0];
-    return `<span style="color:${(RAR[rr] ?? RAR[0]).c}">⚔ ${rarName(rr)}</span>`;
+    return `<span style="color:${rarOf(rr).c}">⚔ ${rarName(rr)}</span>`;
   }
   return '';
 }

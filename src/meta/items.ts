@@ -165,28 +165,38 @@ export function newItem(r: number, s?: SlotId, v?: number, set?: number): Item {
   return it;
 }
 
-/** The rarity row of an item (a stored item out of range reads as Common). */
-export function rarOf(it: Item): Rarity {
-  return RAR[it.r] ?? RAR[0];
+/** The row of rarity r (out of range reads as Common). */
+export function rarOf(r: number): Rarity {
+  return RAR[r] ?? RAR[0];
+}
+
+/** The slot row of an item (an unknown slot reads as the weapon). */
+export function slotOf(it: Item): GearSlot {
+  return GEAR[it.s] ?? GEAR.weapon;
+}
+
+/** The kind row of an item (an unknown kind reads as the slot's first). */
+export function kindOf(it: Item): GearKind {
+  const slot = slotOf(it);
+  return slot.kinds[it.v] ?? slot.kinds[0];
 }
 
 /** The kind's name, and for a set item the first word of the set's name. */
 export function itemName(it: Item): string {
-  const slot = GEAR[it.s] ?? GEAR.weapon;
-  const kind = slot.kinds[it.v] ?? slot.kinds[0];
+  const kind = kindOf(it);
   const set = it.set !== undefined ? SETS[it.set] : undefined;
   return S2(kind.n) + (set ? ' · ' + S2(set).split(' ')[0] : '');
 }
 
 /** The item's picture: the slot's icon in a frame of the rarity's colour, the level in the corner. */
 export function itemIc(it: Item, size: number): string {
-  const R = rarOf(it);
+  const R = rarOf(it.r);
   const glow = 3 + 2 * Math.max(0, Math.min(5, it.r));
   const lv = it.lv > 0 ? `<i class="itLv">${it.lv}</i>` : '';
   return (
     `<span class="itemIc r${it.r}" style="width:${size + 10}px;height:${size + 10}px;` +
     `border-color:${R.c};box-shadow:inset 0 0 ${glow}px ${R.c}55">` +
-    ico((GEAR[it.s] ?? GEAR.weapon).ic, size) +
+    ico(slotOf(it).ic, size) +
     lv +
     '</span>'
   );
@@ -194,10 +204,10 @@ export function itemIc(it: Item, size: number): string {
 
 /** The reward chip of an item: the slot's icon and the item's name in the rarity's colour. */
 export function itemChip(it: Item): string {
-  const R = rarOf(it);
+  const R = rarOf(it.r);
   return (
     `<span class="chip item" style="color:${R.c};border-color:${R.c}">` +
-    ico((GEAR[it.s] ?? GEAR.weapon).ic, 22) +
+    ico(slotOf(it).ic, 22) +
     ' ' +
     itemName(it) +
     '</span>'
@@ -206,5 +216,5 @@ export function itemChip(it: Item): string {
 
 /** The rarity's name in the current language. */
 export function rarName(r: number): string {
-  return S2((RAR[r] ?? RAR[0]).n);
+  return S2(rarOf(r).n);
 }
