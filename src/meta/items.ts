@@ -3,7 +3,7 @@
 // their items here.
 import { S2 } from '../game/util.ts';
 import { random } from '../platform/random.ts';
-import { M, type Item, type SlotId } from './state.ts';
+import { M, SLOT_IDS, type Item, type SlotId } from './state.ts';
 import { ico, pick, rint } from './helpers.ts';
 
 export interface Rarity {
@@ -42,14 +42,8 @@ export interface GearSlot {
   readonly kinds: readonly [GearKind, GearKind, GearKind];
 }
 
-export const GSLOTS = [
-  'weapon',
-  'helm',
-  'armor',
-  'boots',
-  'ring',
-  'amulet',
-] as const satisfies readonly SlotId[];
+/** Slot order. */
+export const GSLOTS = SLOT_IDS;
 
 export const GEAR = {
   weapon: {

@@ -5,7 +5,9 @@
 import { save } from '../game/save.ts';
 import { now } from '../platform/clock.ts';
 
-export type SlotId = 'weapon' | 'helm' | 'armor' | 'boots' | 'ring' | 'amulet';
+/** The gear slots in their order; the gear tables and the repair below both read it. */
+export const SLOT_IDS = ['weapon', 'helm', 'armor', 'boots', 'ring', 'amulet'] as const;
+export type SlotId = (typeof SLOT_IDS)[number];
 export type ChestKind = 'common' | 'epic' | 'legend';
 
 /** One gear item; it stays in `inv` while equipped. */
@@ -135,7 +137,6 @@ const INNER: Readonly<Record<string, Readonly<Record<string, readonly [Kind, unk
 // codes like the rest; screens put their numbers into markup, so each is made a sound number once.
 // A list or record is checked when first met (our own code only ever writes sound values into it).
 const checked = new WeakSet<object>();
-const SLOT_IDS: readonly string[] = ['weapon', 'helm', 'armor', 'boots', 'ring', 'amulet'];
 /** Rarities 0..5, kinds 0..2, sets 0..8. */
 const TOP_R = 5;
 const TOP_V = 2;
@@ -150,7 +151,7 @@ function repairInv(r: Record<string, unknown>): void {
   const list = r.inv as unknown[];
   if (checked.has(list)) return;
   const items = list.filter(
-    (x): x is Record<string, unknown> => isRec(x) && SLOT_IDS.includes(x.s as string),
+    (x): x is Record<string, unknown> => isRec(x) && (SLOT_IDS as readonly unknown[]).includes(x.s),
   );
   const sound = (u: unknown): u is number => whole(u, 0, Number.MAX_SAFE_INTEGER) === u;
   // New uids start above every sound one, so no worn uid comes to name another item.
