@@ -15,7 +15,8 @@ import { heroesFor, bgSeed } from './rules/stages.ts';
 import { snuffed, towerRange, upCost } from './rules/towers.ts';
 import { wpnOf } from './rules/weapons.ts';
 import { ahead } from './rules/due.ts';
-import type { Foe, Pt, TdBattle, Tower, TowerSlot } from './rules/types.ts';
+import { at } from './rules/road.ts';
+import type { Foe, Pt, RoadAt, TdBattle, Tower, TowerSlot } from './rules/types.ts';
 
 const { drawMobSprite, pixFor, MOBS, WCOL, glow, star4, zig, strokePts, flame } = SPRITES;
 const TAU = Math.PI * 2;
@@ -86,6 +87,9 @@ function pm(seed: number): () => number {
   };
 }
 
+/** The bog's road point, a record of the drawing's own (the rules keep theirs). */
+const BOG: RoadAt = { x: 0, y: 0, dx: 0, dy: 0 };
+
 function roadPath(c: Ctx2D, P: readonly Pt[]): void {
   c.beginPath();
   c.moveTo(P[0]!.x, P[0]!.y);
@@ -151,7 +155,7 @@ export function paintBg(c: Ctx2D, B: TdBattle): void {
     c.fillStyle = '#2a4a1a';
     const D = B.D;
     for (let s = 0.35 * D.len; s <= 0.5 * D.len; s += 8) {
-      const p = roadAt(D, s);
+      const p = at(D, s, BOG);
       c.beginPath();
       c.arc(p.x, p.y, 14, 0, TAU);
       c.fill();
@@ -190,16 +194,6 @@ function nearAny(x: number, y: number, P: readonly Pt[], slots: readonly TowerSl
   for (const p of P) if (Math.hypot(p.x - x, p.y - y) < 30) return true;
   for (const p of slots) if (Math.hypot(p.x - x, p.y - y) < 30) return true;
   return false;
-}
-
-/** The road point at progress s (own copy: the rules' scratch point stays theirs). */
-function roadAt(D: TdBattle['D'], s: number): Pt {
-  let i = 0;
-  while (i < D.seg.length - 1 && D.cum[i + 1]! < s) i++;
-  const a = D.P[i]!;
-  const b = D.P[i + 1] ?? a;
-  const k = D.seg[i]! > 0 ? (s - D.cum[i]!) / D.seg[i]! : 0;
-  return { x: a.x + (b.x - a.x) * k, y: a.y + (b.y - a.y) * k };
 }
 
 // ---- the frame ----
