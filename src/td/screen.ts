@@ -8,10 +8,9 @@ import { Platform } from '../platform/platform.ts';
 import { MODS } from '../platform/registry.ts';
 import { T, dropBattle, newBattle, sel, select } from './rules/battle.ts';
 import { step } from './rules/tick.ts';
-import { nextWave } from './rules/waves.ts';
+import { callBonus, nextWave } from './rules/waves.ts';
 import { heroesFor, stageOf } from './rules/stages.ts';
-import { branch, build, sell, upCost } from './rules/towers.ts';
-import { upgrade } from './rules/towers.ts';
+import { branch, build, sell, upCost, upgrade } from './rules/towers.ts';
 import { LVK, UPC, WPN, wpnOf } from './rules/weapons.ts';
 import { HEROES } from '../game/data/heroes.ts';
 import { SPRITES } from '../sprites/index.ts';
@@ -166,7 +165,9 @@ export function hudTd(): void {
   nb.disabled = !call;
   setTxt(
     'tdNow',
-    B.wave === 0 ? L('В бой!', 'Start!') : L(`Волна +${6 + B.wave + 1}✦`, `Wave +${6 + B.wave + 1}✦`),
+    B.wave === 0
+      ? L('В бой!', 'Start!')
+      : L(`Волна +${callBonus(B.wave + 1)}✦`, `Wave +${callBonus(B.wave + 1)}✦`),
   );
 }
 
@@ -260,7 +261,7 @@ export function panel(): void {
     } else if (!t.br) {
       for (const b of ['a', 'b'] as const) {
         const letter = b === 'a' ? L('А', 'A') : L('Б', 'B');
-        h += priceBtn(b, `${letter} · ${W[b][0]}`, `${W[b][1]} · 170 ✦`, B.coins >= 170);
+        h += priceBtn(b, `${letter} · ${W[b][0]}`, `${W[b][1]} · ${UPC[4]} ✦`, B.coins >= UPC[4]!);
       }
     } else {
       const letter = t.br === 'a' ? L('А', 'A') : L('Б', 'B');
