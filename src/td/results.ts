@@ -9,19 +9,11 @@ import { scoreSend } from '../front/api.ts';
 import { T, select } from './rules/battle.ts';
 import { MAPS } from './rules/maps.ts';
 import { bestEndless, pay, tdSave, today, yesterday } from './progress.ts';
-import { panel, play, stop } from './screen.ts';
+import { panel, play, safe, stop } from './screen.ts';
 
 let openSelFn: () => void = () => {};
 export function onResultStages(fn: () => void): void {
   openSelFn = fn;
-}
-
-function safe(fn: () => void): void {
-  try {
-    fn();
-  } catch {
-    // Sound, quests, the score and the host may fail; the result still shows.
-  }
 }
 
 function quest(id: string, v: number): void {

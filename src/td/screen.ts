@@ -34,11 +34,12 @@ export function onStages(fn: () => void): void {
   openSelFn = fn;
 }
 
-function safe(fn: () => void): void {
+/** Runs fn, ignoring a failure: sound, the host, the meta module and the audio unlock may fail. */
+export function safe(fn: () => void): void {
   try {
     fn();
   } catch {
-    // Sound, the host and the audio unlock may fail; the battle goes on.
+    // The mode's screens go on without it.
   }
 }
 

@@ -19,17 +19,9 @@ import {
   unlocked,
   type TdProgress,
 } from './progress.ts';
-import { play, ui } from './screen.ts';
+import { play, safe, ui } from './screen.ts';
 
 const PINK = '#f08ab8';
-
-function safe(fn: () => void): void {
-  try {
-    fn();
-  } catch {
-    // A sound or the reward window may fail; the screen still works.
-  }
-}
 
 function esc(s: string): string {
   return s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
