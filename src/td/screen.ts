@@ -135,6 +135,11 @@ export function exitBattle(): void {
     );
     if (!ok) return;
   }
+  toStages();
+}
+
+/** Leaves the battle screen for the select screen. */
+export function toStages(): void {
   stop();
   openSelFn();
 }
