@@ -40,10 +40,6 @@ export function loginDay(p: TdProgress): number {
   return p.login.last === yesterday() && p.login.last ? ((p.login.n ?? 0) % 7) + 1 : 1;
 }
 
-function hintOf(desc: string): string {
-  return esc(desc);
-}
-
 function card(
   act: string,
   on: boolean,
@@ -125,7 +121,7 @@ export function openSel(): void {
     PINK,
     '☀',
     `${esc(ds.name)} · ${esc(MAPS[ds.map]!.n)}`,
-    L(`${hintOf(ds.desc)} · 12 волн · ${status}`, `${hintOf(ds.desc)} · 12 waves · ${status}`),
+    L(`${esc(ds.desc)} · 12 волн · ${status}`, `${esc(ds.desc)} · 12 waves · ${status}`),
   );
   h += '<div class="tdGrid">';
   MAPS.forEach((m, i) => {
@@ -150,7 +146,7 @@ export function openSel(): void {
       M.c,
       String(n),
       esc(s.name) + (s.boss ? ' ☠' : ''),
-      L(`${hintOf(s.desc)} · ${s.waves} волн`, `${hintOf(s.desc)} · ${s.waves} waves`),
+      L(`${esc(s.desc)} · ${s.waves} волн`, `${esc(s.desc)} · ${s.waves} waves`),
       starsHtml(got),
     );
   }
