@@ -20,7 +20,10 @@ import type { Foe, Pt, RoadAt, TdBattle, Tower, TowerSlot } from './rules/types.
 
 const { drawMobSprite, pixFor, MOBS, WCOL, glow, star4, zig, strokePts, flame } = SPRITES;
 const TAU = Math.PI * 2;
-const HEAD = '"Alegreya SC", serif';
+// Whole font texts, so drawing a frame makes none.
+const F16 = 'bold 16px "Alegreya SC", serif';
+const F14 = 'bold 14px "Alegreya SC", serif';
+const F10 = 'bold 10px "Alegreya SC", serif';
 
 export let dpr = 1;
 export let scale = 1;
@@ -554,7 +557,7 @@ function ring(c: Ctx2D, x: number, y: number, r: number, col: string, a: number,
 }
 
 function texts(c: Ctx2D, B: TdBattle): void {
-  c.font = `bold 16px ${HEAD}`;
+  c.font = F16;
   c.textAlign = 'center';
   c.textBaseline = 'middle';
   c.lineWidth = 3;
@@ -693,7 +696,7 @@ export function drawTower(tw: Tower): void {
     c.fillStyle = 'rgba(10,8,20,.55)';
     c.fillRect(x - 18, y - 46, 36, 60);
     c.fillStyle = '#9fb2ff';
-    c.font = `bold 14px ${HEAD}`;
+    c.font = F14;
     c.textAlign = 'center';
     c.textBaseline = 'middle';
     c.fillText('z', x + 10, y - 40);
@@ -732,7 +735,7 @@ export function drawTower(tw: Tower): void {
     c.fillStyle = '#000000';
     c.fillRect(x + 12, y - 52, 12, 12);
     c.fillStyle = w;
-    c.font = `bold 10px ${HEAD}`;
+    c.font = F10;
     c.textAlign = 'center';
     c.textBaseline = 'middle';
     c.fillText(tw.br === 'a' ? L('А', 'A') : L('Б', 'B'), x + 18, y - 46);
@@ -786,7 +789,7 @@ export function drawSlot(s: TowerSlot): void {
   c.setLineDash([]);
   c.globalAlpha = 1;
   c.fillStyle = picked ? '#ffd45c' : '#c8a15a';
-  c.font = `bold 16px ${HEAD}`;
+  c.font = F16;
   c.textAlign = 'center';
   c.textBaseline = 'middle';
   c.fillText('+', x, y - 15);
