@@ -9,7 +9,7 @@ import { SF, SPR, sheetReady } from '../game/data/sheet.ts';
 import { L } from '../game/util.ts';
 import { T, sel } from './rules/battle.ts';
 import { FW, FH } from './rules/maps.ts';
-import { pointCount } from './rules/fire.ts';
+import { pointCount, pointRadius } from './rules/fire.ts';
 import { part } from './rules/fx.ts';
 import { heroesFor, bgSeed } from './rules/stages.ts';
 import { snuffed, towerRange, upCost } from './rules/towers.ts';
@@ -742,7 +742,7 @@ export function drawTower(tw: Tower): void {
   }
   if (tw.w === 'ring') {
     const n = pointCount(tw);
-    const rad = tw.br === 'b' ? 70 : 54;
+    const rad = pointRadius(tw);
     for (let i = 0; i < n; i++) {
       const a = tw.a + (TAU * i) / n;
       flame(c, x + Math.cos(a) * rad, y + Math.sin(a) * rad * 0.8, 0.8, t, 2 * i, tw.br === 'a');
