@@ -150,9 +150,6 @@ export function rwTxt(r: TdReward): string {
   return '🎁';
 }
 
-export function starSum(): number {
-  return stars(tdSave());
-}
 export function bestEndless(): number {
   return bestOf(tdSave());
 }

@@ -444,8 +444,3 @@ export function tipDone(kind: TipKind): void {
     store();
   }
 }
-
-/** Test seam: the tip on show. */
-export function tipOnShow(): TipKind | null {
-  return tipKind;
-}
