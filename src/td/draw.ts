@@ -6,14 +6,13 @@ import { random } from '../platform/random.ts';
 import type { Ctx2D, SurfaceCanvas } from '../platform/canvas-types.ts';
 import { SPRITES } from '../sprites/index.ts';
 import { SF, SPR, sheetReady } from '../game/data/sheet.ts';
-import { L } from '../game/util.ts';
 import { T, sel } from './rules/battle.ts';
 import { FW, FH } from './rules/maps.ts';
 import { pointCount, pointRadius } from './rules/fire.ts';
 import { part } from './rules/fx.ts';
 import { heroesFor, bgSeed } from './rules/stages.ts';
 import { snuffed, towerRange, upCost } from './rules/towers.ts';
-import { wpnOf } from './rules/weapons.ts';
+import { brLetter, wpnOf } from './rules/weapons.ts';
 import { ahead } from './rules/due.ts';
 import { at } from './rules/road.ts';
 import type { Foe, Pt, RoadAt, TdBattle, Tower, TowerSlot } from './rules/types.ts';
@@ -738,7 +737,7 @@ export function drawTower(tw: Tower): void {
     c.font = F10;
     c.textAlign = 'center';
     c.textBaseline = 'middle';
-    c.fillText(tw.br === 'a' ? L('А', 'A') : L('Б', 'B'), x + 18, y - 46);
+    c.fillText(brLetter(tw.br), x + 18, y - 46);
   }
   if (tw.w === 'ring') {
     const n = pointCount(tw);

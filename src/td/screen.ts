@@ -11,7 +11,7 @@ import { step } from './rules/tick.ts';
 import { callBonus, nextWave } from './rules/waves.ts';
 import { heroesFor, stageOf } from './rules/stages.ts';
 import { branch, build, sell, upCost, upgrade } from './rules/towers.ts';
-import { LVK, UPC, WPN, wpnOf } from './rules/weapons.ts';
+import { LVK, UPC, WPN, brLetter, wpnOf } from './rules/weapons.ts';
 import { HEROES } from '../game/data/heroes.ts';
 import { SPRITES } from '../sprites/index.ts';
 import type { TipKind } from './rules/outlet.ts';
@@ -266,11 +266,11 @@ export function panel(): void {
       );
     } else if (!t.br) {
       for (const b of ['a', 'b'] as const) {
-        const letter = b === 'a' ? L('А', 'A') : L('Б', 'B');
+        const letter = brLetter(b);
         h += priceBtn(b, `${letter} · ${W[b][0]}`, `${W[b][1]} · ${UPC[4]} ✦`, B.coins >= UPC[4]!);
       }
     } else {
-      const letter = t.br === 'a' ? L('А', 'A') : L('Б', 'B');
+      const letter = brLetter(t.br);
       h += `<div class="tdBr"><b>${letter} · ${W[t.br][0]}</b><i>${W[t.br][1]}</i></div>`;
     }
     h += `<button class="tdSell" data-a="sell"><b>${L('Продать', 'Sell')}</b><i>+${Math.floor(t.spent / 2)} ✦</i></button>`;
