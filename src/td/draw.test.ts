@@ -7,7 +7,8 @@ import { resetTdOutlet, setTdOutlet } from './rules/outlet.ts';
 import { build } from './rules/towers.ts';
 import { towerRange } from './rules/towers.ts';
 import { WCOL } from '../sprites/vector.ts';
-import { drawFrame, fitTo, makeBg, paintBg, setCtx } from './draw.ts';
+import { makeBg, paintBg } from './bg.ts';
+import { drawFrame, fitTo, setCtx } from './draw.ts';
 
 afterEach(() => {
   resetTdOutlet();

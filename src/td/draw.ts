@@ -1,25 +1,26 @@
 // The battle drawing: one frame of the battle onto the battle screen's surface. The background is
-// painted once per battle; everything else is drawn each frame from the battle state, which this
-// module only reads (the burning particles are the one thing it adds).
-import { makeSurface } from '../platform/surface.ts';
+// painted once per battle (bg.ts); everything else is drawn each frame from the battle state, which
+// this module only reads (the burning particles are the one thing it adds).
 import { random } from '../platform/random.ts';
-import type { Ctx2D, SurfaceCanvas } from '../platform/canvas-types.ts';
+import type { Ctx2D } from '../platform/canvas-types.ts';
 import { SPRITES } from '../sprites/index.ts';
 import { SF, SPR, sheetReady } from '../game/data/sheet.ts';
-import { L } from '../game/util.ts';
 import { T, sel } from './rules/battle.ts';
 import { FW, FH } from './rules/maps.ts';
-import { pointCount } from './rules/fire.ts';
+import { pointCount, pointRadius } from './rules/fire.ts';
 import { part } from './rules/fx.ts';
-import { heroesFor, bgSeed } from './rules/stages.ts';
+import { heroesFor } from './rules/stages.ts';
 import { snuffed, towerRange, upCost } from './rules/towers.ts';
-import { wpnOf } from './rules/weapons.ts';
+import { brLetter, wpnOf } from './rules/weapons.ts';
 import { ahead } from './rules/due.ts';
 import type { Foe, Pt, TdBattle, Tower, TowerSlot } from './rules/types.ts';
 
 const { drawMobSprite, pixFor, MOBS, WCOL, glow, star4, zig, strokePts, flame } = SPRITES;
 const TAU = Math.PI * 2;
-const HEAD = '"Alegreya SC", serif';
+// Whole font texts, so drawing a frame makes none.
+const F16 = 'bold 16px "Alegreya SC", serif';
+const F14 = 'bold 14px "Alegreya SC", serif';
+const F10 = 'bold 10px "Alegreya SC", serif';
 
 export let dpr = 1;
 export let scale = 1;
@@ -74,132 +75,6 @@ export function fitTo(
 export function setCtx(c: Ctx2D, canvas: { width: number; height: number }): void {
   g = c;
   cv = canvas as HTMLCanvasElement;
-}
-
-// ---- background ----
-
-function pm(seed: number): () => number {
-  let s = seed;
-  return () => {
-    s = (s * 16807) % 2147483647;
-    return s / 2147483647;
-  };
-}
-
-function roadPath(c: Ctx2D, P: readonly Pt[]): void {
-  c.beginPath();
-  c.moveTo(P[0]!.x, P[0]!.y);
-  for (let i = 1; i < P.length; i++) c.lineTo(P[i]!.x, P[i]!.y);
-}
-
-/** The background picture of the battle in T. */
-export function makeBg(): SurfaceCanvas | null {
-  const B = T;
-  if (!B) return null;
-  let s;
-  try {
-    s = makeSurface(FW, FH);
-  } catch {
-    return null;
-  }
-  paintBg(s.ctx, B);
-  return s.canvas;
-}
-
-export function paintBg(c: Ctx2D, B: TdBattle): void {
-  const M = B.M;
-  const P = B.D.P;
-  const rn = pm(bgSeed(B.st));
-  c.fillStyle = M.ground[0];
-  c.fillRect(0, 0, FW, FH);
-  for (let i = 0; i < 1100; i++) {
-    c.fillStyle = i % 2 === 0 ? M.ground[1] : M.ground[2];
-    const x = Math.floor(rn() * 420);
-    const y = Math.floor(rn() * 660);
-    const w = 2 + Math.floor(rn() * 3);
-    c.fillRect(x, y, w, 2);
-  }
-  c.lineCap = 'round';
-  c.lineJoin = 'round';
-  const bands: [number, string][] = [
-    [40, '#0b0807'],
-    [34, M.road[0]],
-    [28, M.road[1]],
-  ];
-  for (const [w, col] of bands) {
-    c.lineWidth = w;
-    c.strokeStyle = col;
-    roadPath(c, P);
-    c.stroke();
-  }
-  c.lineWidth = 16;
-  c.strokeStyle = M.road[2];
-  c.setLineDash([3, 9]);
-  roadPath(c, P);
-  c.stroke();
-  c.setLineDash([]);
-  c.fillStyle = M.road[0];
-  for (let i = 0; i < P.length; i += 5) {
-    const p = P[i]!;
-    const x = Math.floor(p.x - 2 + rn() * 18 - 9);
-    const y = Math.floor(p.y - 2 + rn() * 18 - 9);
-    c.fillRect(x, y, 3, 3);
-  }
-  const feat = B.st.feat;
-  if (feat === 'bog') {
-    c.globalAlpha = 0.55;
-    c.fillStyle = '#2a4a1a';
-    const D = B.D;
-    for (let s = 0.35 * D.len; s <= 0.5 * D.len; s += 8) {
-      const p = roadAt(D, s);
-      c.beginPath();
-      c.arc(p.x, p.y, 14, 0, TAU);
-      c.fill();
-    }
-    c.globalAlpha = 1;
-  } else if (feat === 'ice') {
-    c.globalAlpha = 0.25;
-    c.lineWidth = 22;
-    c.strokeStyle = '#cfe6ff';
-    roadPath(c, P);
-    c.stroke();
-    c.globalAlpha = 1;
-  }
-  const gx = P[0]!.x;
-  const gy = P[0]!.y;
-  c.fillStyle = '#0b0807';
-  c.fillRect(gx - 26, gy - 20, 52, 26);
-  c.fillStyle = M.road[0];
-  c.fillRect(gx - 30, gy - 24, 9, 30);
-  c.fillRect(gx + 21, gy - 24, 9, 30);
-  c.fillRect(gx - 30, gy - 28, 60, 7);
-  c.fillStyle = '#6a2418';
-  c.fillRect(gx - 20, gy - 16, 40, 18);
-  for (let i = 0; i < 40; i++) {
-    const x = rn() * 420;
-    const y = rn() * 660;
-    if (nearAny(x, y, P, B.slots)) continue;
-    c.fillStyle = M.road[2];
-    c.fillRect(x - 6, y - 3, 12, 7);
-    c.fillStyle = M.road[1];
-    c.fillRect(x - 4, y - 5, 8, 3);
-  }
-}
-
-function nearAny(x: number, y: number, P: readonly Pt[], slots: readonly TowerSlot[]): boolean {
-  for (const p of P) if (Math.hypot(p.x - x, p.y - y) < 30) return true;
-  for (const p of slots) if (Math.hypot(p.x - x, p.y - y) < 30) return true;
-  return false;
-}
-
-/** The road point at progress s (own copy: the rules' scratch point stays theirs). */
-function roadAt(D: TdBattle['D'], s: number): Pt {
-  let i = 0;
-  while (i < D.seg.length - 1 && D.cum[i + 1]! < s) i++;
-  const a = D.P[i]!;
-  const b = D.P[i + 1] ?? a;
-  const k = D.seg[i]! > 0 ? (s - D.cum[i]!) / D.seg[i]! : 0;
-  return { x: a.x + (b.x - a.x) * k, y: a.y + (b.y - a.y) * k };
 }
 
 // ---- the frame ----
@@ -560,7 +435,7 @@ function ring(c: Ctx2D, x: number, y: number, r: number, col: string, a: number,
 }
 
 function texts(c: Ctx2D, B: TdBattle): void {
-  c.font = `bold 16px ${HEAD}`;
+  c.font = F16;
   c.textAlign = 'center';
   c.textBaseline = 'middle';
   c.lineWidth = 3;
@@ -699,7 +574,7 @@ export function drawTower(tw: Tower): void {
     c.fillStyle = 'rgba(10,8,20,.55)';
     c.fillRect(x - 18, y - 46, 36, 60);
     c.fillStyle = '#9fb2ff';
-    c.font = `bold 14px ${HEAD}`;
+    c.font = F14;
     c.textAlign = 'center';
     c.textBaseline = 'middle';
     c.fillText('z', x + 10, y - 40);
@@ -738,14 +613,14 @@ export function drawTower(tw: Tower): void {
     c.fillStyle = '#000000';
     c.fillRect(x + 12, y - 52, 12, 12);
     c.fillStyle = w;
-    c.font = `bold 10px ${HEAD}`;
+    c.font = F10;
     c.textAlign = 'center';
     c.textBaseline = 'middle';
-    c.fillText(tw.br === 'a' ? L('А', 'A') : L('Б', 'B'), x + 18, y - 46);
+    c.fillText(brLetter(tw.br), x + 18, y - 46);
   }
   if (tw.w === 'ring') {
     const n = pointCount(tw);
-    const rad = tw.br === 'b' ? 70 : 54;
+    const rad = pointRadius(tw);
     for (let i = 0; i < n; i++) {
       const a = tw.a + (TAU * i) / n;
       flame(c, x + Math.cos(a) * rad, y + Math.sin(a) * rad * 0.8, 0.8, t, 2 * i, tw.br === 'a');
@@ -792,7 +667,7 @@ export function drawSlot(s: TowerSlot): void {
   c.setLineDash([]);
   c.globalAlpha = 1;
   c.fillStyle = picked ? '#ffd45c' : '#c8a15a';
-  c.font = `bold 16px ${HEAD}`;
+  c.font = F16;
   c.textAlign = 'center';
   c.textBaseline = 'middle';
   c.fillText('+', x, y - 15);

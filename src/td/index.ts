@@ -6,9 +6,9 @@ import { sfx } from '../game/audio.ts';
 import { STAGES } from './rules/stages.ts';
 import { setTdOutlet } from './rules/outlet.ts';
 import { tdHook } from './hook.ts';
-import { makeBg } from './draw.ts';
+import { makeBg } from './bg.ts';
 import { banner, battleShown, onStages, panel, play, tipDone } from './screen.ts';
-import { finish, onResultStages } from './results.ts';
+import { finish } from './results.ts';
 import { openSel, selShown } from './select.ts';
 import { progressTxt } from './progress.ts';
 import { tdBack } from './back.ts';
@@ -29,7 +29,6 @@ setTdOutlet({
 });
 
 onStages(openSel);
-onResultStages(openSel);
 
 setModule('TD', {
   STAGES,

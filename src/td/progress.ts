@@ -4,6 +4,7 @@
 import { L } from '../game/util.ts';
 import { save } from '../game/save.ts';
 import { MODS } from '../platform/registry.ts';
+import { now } from '../platform/clock.ts';
 
 export interface TdProgress {
   st: Record<string, number>;
@@ -58,11 +59,11 @@ export function tdSave(): TdProgress {
 export function today(): string {
   const f = MODS.META?.dayKey;
   if (typeof f === 'function') return f();
-  return new Date().toDateString();
+  return new Date(now()).toDateString();
 }
 export function yesterday(): string {
   const f = MODS.META?.dayKey;
-  if (typeof f === 'function') return f(Date.now() - 864e5);
+  if (typeof f === 'function') return f(now() - 864e5);
   return '';
 }
 
@@ -150,9 +151,6 @@ export function rwTxt(r: TdReward): string {
   return '🎁';
 }
 
-export function starSum(): number {
-  return stars(tdSave());
-}
 export function bestEndless(): number {
   return bestOf(tdSave());
 }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { save } from '../game/save.ts';
 import { setModule } from '../platform/registry.ts';
+import { setNow } from '../platform/clock.ts';
 import { T } from './rules/battle.ts';
 import { quiet } from './rules/lab.ts';
 import { stageOf } from './rules/stages.ts';
 import { finish } from './results.ts';
-import { progressTxt, tdSave, unlocked } from './progress.ts';
+import { progressTxt, tdSave, unlocked, yesterday } from './progress.ts';
 
 let day = 10;
 let given: Record<string, unknown>[] = [];
@@ -33,7 +34,10 @@ beforeEach(() => {
   quests = [];
   day = 10;
 });
-afterEach(() => setModule('META', undefined));
+afterEach(() => {
+  setModule('META', undefined);
+  setNow(null);
+});
 
 function end(key: number | string, won: boolean, lives = 20, kills = 4): void {
   const b = quiet(stageOf(key)!);
@@ -45,6 +49,20 @@ function end(key: number | string, won: boolean, lives = 20, kills = 4): void {
 }
 
 describe('the progress record', () => {
+  it("asks for yesterday's key one day before the clock the day keys read", () => {
+    const t = Date.UTC(2027, 0, 10, 12);
+    setNow(t);
+    const asked: (number | undefined)[] = [];
+    setModule('META', {
+      dayKey(at?: number) {
+        asked.push(at);
+        return '';
+      },
+    });
+    yesterday();
+    expect(asked).toEqual([t - 864e5]);
+  });
+
   it('is made with empty fields, and numbers arriving as text or junk are forced before use', () => {
     save.td = {
       st: { 1: '3', 2: 'x', 3: 2 },

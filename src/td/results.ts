@@ -9,20 +9,7 @@ import { scoreSend } from '../front/api.ts';
 import { T, select } from './rules/battle.ts';
 import { MAPS } from './rules/maps.ts';
 import { bestEndless, pay, tdSave, today, yesterday } from './progress.ts';
-import { panel, play, stop } from './screen.ts';
-
-let openSelFn: () => void = () => {};
-export function onResultStages(fn: () => void): void {
-  openSelFn = fn;
-}
-
-function safe(fn: () => void): void {
-  try {
-    fn();
-  } catch {
-    // Sound, quests, the score and the host may fail; the result still shows.
-  }
-}
+import { panel, play, safe, toStages } from './screen.ts';
 
 function quest(id: string, v: number): void {
   const q = MODS.META?.quest;
@@ -130,9 +117,6 @@ function box(head: string, mid: string, chips: readonly string[], next: number):
   e.classList.remove('hidden');
   e.querySelector('[data-a="next"]')?.addEventListener('click', () => play(next));
   e.querySelector('[data-a="again"]')?.addEventListener('click', () => play(key));
-  e.querySelector('[data-a="stages"]')?.addEventListener('click', () => {
-    stop();
-    openSelFn();
-  });
+  e.querySelector('[data-a="stages"]')?.addEventListener('click', toStages);
   safe(() => Platform.gameplayStop());
 }

@@ -8,11 +8,10 @@ import { Platform } from '../platform/platform.ts';
 import { MODS } from '../platform/registry.ts';
 import { T, dropBattle, newBattle, sel, select } from './rules/battle.ts';
 import { step } from './rules/tick.ts';
-import { nextWave } from './rules/waves.ts';
+import { callBonus, nextWave } from './rules/waves.ts';
 import { heroesFor, stageOf } from './rules/stages.ts';
-import { branch, build, sell, upCost } from './rules/towers.ts';
-import { upgrade } from './rules/towers.ts';
-import { LVK, UPC, WPN, wpnOf } from './rules/weapons.ts';
+import { branch, build, sell, upCost, upgrade } from './rules/towers.ts';
+import { LVK, UPC, WPN, brLetter, wpnOf } from './rules/weapons.ts';
 import { HEROES } from '../game/data/heroes.ts';
 import { SPRITES } from '../sprites/index.ts';
 import type { TipKind } from './rules/outlet.ts';
@@ -35,11 +34,12 @@ export function onStages(fn: () => void): void {
   openSelFn = fn;
 }
 
-function safe(fn: () => void): void {
+/** Runs fn, ignoring a failure: sound, the host, the meta module and the audio unlock may fail. */
+export function safe(fn: () => void): void {
   try {
     fn();
   } catch {
-    // Sound, the host and the audio unlock may fail; the battle goes on.
+    // The mode's screens go on without it.
   }
 }
 
@@ -135,6 +135,11 @@ export function exitBattle(): void {
     );
     if (!ok) return;
   }
+  toStages();
+}
+
+/** Leaves the battle screen for the select screen. */
+export function toStages(): void {
   stop();
   openSelFn();
 }
@@ -166,7 +171,9 @@ export function hudTd(): void {
   nb.disabled = !call;
   setTxt(
     'tdNow',
-    B.wave === 0 ? L('В бой!', 'Start!') : L(`Волна +${6 + B.wave + 1}✦`, `Wave +${6 + B.wave + 1}✦`),
+    B.wave === 0
+      ? L('В бой!', 'Start!')
+      : L(`Волна +${callBonus(B.wave + 1)}✦`, `Wave +${callBonus(B.wave + 1)}✦`),
   );
 }
 
@@ -259,11 +266,11 @@ export function panel(): void {
       );
     } else if (!t.br) {
       for (const b of ['a', 'b'] as const) {
-        const letter = b === 'a' ? L('А', 'A') : L('Б', 'B');
-        h += priceBtn(b, `${letter} · ${W[b][0]}`, `${W[b][1]} · 170 ✦`, B.coins >= 170);
+        const letter = brLetter(b);
+        h += priceBtn(b, `${letter} · ${W[b][0]}`, `${W[b][1]} · ${UPC[4]} ✦`, B.coins >= UPC[4]!);
       }
     } else {
-      const letter = t.br === 'a' ? L('А', 'A') : L('Б', 'B');
+      const letter = brLetter(t.br);
       h += `<div class="tdBr"><b>${letter} · ${W[t.br][0]}</b><i>${W[t.br][1]}</i></div>`;
     }
     h += `<button class="tdSell" data-a="sell"><b>${L('Продать', 'Sell')}</b><i>+${Math.floor(t.spent / 2)} ✦</i></button>`;
@@ -436,9 +443,4 @@ export function tipDone(kind: TipKind): void {
     tdSave().tip = 2;
     store();
   }
-}
-
-/** Test seam: the tip on show. */
-export function tipOnShow(): TipKind | null {
-  return tipKind;
 }

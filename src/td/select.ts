@@ -19,17 +19,9 @@ import {
   unlocked,
   type TdProgress,
 } from './progress.ts';
-import { play, ui } from './screen.ts';
+import { play, safe, ui } from './screen.ts';
 
 const PINK = '#f08ab8';
-
-function safe(fn: () => void): void {
-  try {
-    fn();
-  } catch {
-    // A sound or the reward window may fail; the screen still works.
-  }
-}
 
 function esc(s: string): string {
   return s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -46,10 +38,6 @@ function fmt(n: number): string {
 /** The login card's day: the next after yesterday's claim, else day 1. */
 export function loginDay(p: TdProgress): number {
   return p.login.last === yesterday() && p.login.last ? ((p.login.n ?? 0) % 7) + 1 : 1;
-}
-
-function hintOf(desc: string): string {
-  return esc(desc);
 }
 
 function card(
@@ -133,7 +121,7 @@ export function openSel(): void {
     PINK,
     '☀',
     `${esc(ds.name)} · ${esc(MAPS[ds.map]!.n)}`,
-    L(`${hintOf(ds.desc)} · 12 волн · ${status}`, `${hintOf(ds.desc)} · 12 waves · ${status}`),
+    L(`${esc(ds.desc)} · 12 волн · ${status}`, `${esc(ds.desc)} · 12 waves · ${status}`),
   );
   h += '<div class="tdGrid">';
   MAPS.forEach((m, i) => {
@@ -158,7 +146,7 @@ export function openSel(): void {
       M.c,
       String(n),
       esc(s.name) + (s.boss ? ' ☠' : ''),
-      L(`${hintOf(s.desc)} · ${s.waves} волн`, `${hintOf(s.desc)} · ${s.waves} waves`),
+      L(`${esc(s.desc)} · ${s.waves} волн`, `${esc(s.desc)} · ${s.waves} waves`),
       starsHtml(got),
     );
   }

@@ -23,10 +23,15 @@ export function pointCount(t: Tower): number {
   return t.lv >= 3 && !t.br ? 4 : 3;
 }
 
+/** How far Ring and Whirl points turn from the tower: wider with branch B. */
+export function pointRadius(t: Tower): number {
+  return t.br === 'b' ? 70 : 54;
+}
+
 function turning(t: Tower, dt: number, dmg: number): void {
   const Tb = T!;
   const n = pointCount(t);
-  const rad = t.br === 'b' ? 70 : 54;
+  const rad = pointRadius(t);
   const off = snuffed(t);
   const hit = t.w === 'whirl' && t.br === 'a' ? dmg * 2 : dmg;
   t.a += 3 * dt;

@@ -145,7 +145,3 @@ export const ALLFOES: readonly FoeId[] = ['shade', 'bat', 'brute', 'charger', 's
 
 /** Endless stages close every tenth wave with these in turn. */
 export const BOSS_TURN: readonly BossId[] = ['chief', 'boss1', 'boss2'];
-
-export function foeKind(id: FoeId): FoeKind {
-  return FOE[id];
-}

@@ -19,8 +19,3 @@ export function between(a: number, b: number): number {
 export function seedTd(seed: number | null): void {
   source = seed === null ? Math.random : seeded(seed);
 }
-
-/** Replaces the source with any generator (tests that need exact draws). */
-export function setTdRandom(fn: () => number): void {
-  source = fn;
-}

@@ -28,7 +28,12 @@ function stageBossWave(w: number): boolean {
   return !!T && !!T.st.boss && w === T.st.waves;
 }
 
-/** Starts the next wave; called early by the player, it pays 6 + the new wave's number. */
+/** What calling wave w early pays: 6 + its number. */
+export function callBonus(w: number): number {
+  return 6 + w;
+}
+
+/** Starts the next wave; called early by the player, it pays the call bonus of the new wave. */
 export function nextWave(early: boolean): void {
   if (!T || T.wave >= T.st.waves) return;
   T.wave += 1;
@@ -36,7 +41,7 @@ export function nextWave(early: boolean): void {
   T.spawnT = 0.3;
   T.gapT = 0;
   if (early) {
-    const bonus = 6 + T.wave;
+    const bonus = callBonus(T.wave);
     T.coins += bonus;
     floatTxt(CX, 70, '+' + bonus + ' ✦', '#c8a15a');
   }

@@ -195,6 +195,11 @@ export function wpnOf(id: string): TowerWeapon | undefined {
   return Object.hasOwn(WPN, id) ? WPN[id as TdWeaponId] : undefined;
 }
 
+/** A branch's letter as the player sees it. */
+export function brLetter(b: Branch): string {
+  return b === 'a' ? L('А', 'A') : L('Б', 'B');
+}
+
 /** Coins to reach a level, by the level reached (4 = the branch). */
 export const UPC: readonly number[] = [0, 0, 70, 110, 170];
 /** Damage factor by level 1-4 (4 = branched). */
