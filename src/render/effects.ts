@@ -123,17 +123,6 @@ function circle(g: Ctx2D, x: number, y: number, r: number, w: number, c: string,
   g.stroke();
 }
 
-function polyline(g: Ctx2D, pts: readonly { x: number; y: number }[], w: number, c: string, a: number): void {
-  if (pts.length < 2) return;
-  g.globalAlpha = a;
-  g.lineWidth = w;
-  g.strokeStyle = c;
-  g.beginPath();
-  g.moveTo(pts[0]!.x, pts[0]!.y);
-  for (let i = 1; i < pts.length; i++) g.lineTo(pts[i]!.x, pts[i]!.y);
-  g.stroke();
-}
-
 // ---- the kinds --------------------------------------------------------------------------------
 
 /** The level-up light column, over the hero wherever it has walked since. */
