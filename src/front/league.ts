@@ -3,7 +3,7 @@
 //
 // The reward is the client's own rule over the claim reply's tier and place; the reply was checked
 // before it gets here (a garbled one pays nothing), and the tiers shown are clamped to the five.
-import { L, clamp, roundHalfUp } from '../game/util.ts';
+import { L, clamp, plainNick, roundHalfUp } from '../game/util.ts';
 import { store } from '../game/save.ts';
 import { sfx } from '../game/audio.ts';
 import { toast } from '../game/flow/messages.ts';
@@ -19,7 +19,6 @@ import {
 } from './api.ts';
 import { boxOpen, fillBox, hideBox, onAct } from './box.ts';
 import { n, openTop } from './boards.ts';
-import { plainNick } from './nick.ts';
 
 /** League names by tier. */
 export const TIERN: readonly (() => string)[] = [
