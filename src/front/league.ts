@@ -63,16 +63,11 @@ export function lgReward(pr: { from: number; place: number }): LeagueReward {
   return r;
 }
 
-interface MetaGive {
-  give?: (r: object, out?: string[]) => void;
-  rewardModal?: (title: string, out: readonly string[]) => void;
-}
-
 function claim(btn: HTMLButtonElement, code: string): void {
   btn.disabled = true;
   leagueClaimReq(code).then(
     (r) => {
-      const meta = MODS.META as MetaGive | undefined;
+      const meta = MODS.META;
       const out: string[] = [];
       if (typeof meta?.give === 'function') meta.give(lgReward(r), out);
       store();
