@@ -6,6 +6,7 @@ import type { DuelGhost, BoardId, RunStat, RunStatMode } from '../game/types.ts'
 import { Platform } from '../platform/platform.ts';
 import { save, noSave } from '../game/save.ts';
 import { fillFront } from '../game/flow/slots.ts';
+import { GHOST_CAP } from '../game/sim/duel.ts';
 
 export type { DuelGhost, BoardId, RunStat, RunStatMode };
 
@@ -333,13 +334,10 @@ export function ghostsReq(): Promise<{ list: GhostEntry[] }> {
   });
 }
 
-/** Most positions a recording holds (15 minutes at two a second). */
-export const GHOST_MAX = 1800;
-
 /**
- * One recording. Its path must be a list of at most 1800 numeric pairs and its time a number from
- * 0, or the duel would replay garbage; the wave and the hero are only shown, so a missing wave
- * reads as 0 and a missing hero as the first one.
+ * One recording. Its path must be a list of numeric pairs no longer than a run records and its
+ * time a number from 0, or the duel would replay garbage; the wave and the hero are only shown,
+ * so a missing wave reads as 0 and a missing hero as the first one.
  */
 export async function ghostReq(gid: string): Promise<DuelGhost> {
   const r = await api<Record<string, unknown>>(withQuery('/ghost', { gid }), undefined, {
@@ -348,7 +346,7 @@ export async function ghostReq(gid: string): Promise<DuelGhost> {
   });
   const p = r.p as [number, number][];
   const t = r.t as number;
-  if (p.length > GHOST_MAX || t < 0) throw badReply();
+  if (p.length > GHOST_CAP || t < 0) throw badReply();
   const w = Number(r.w);
   return {
     p: p.map((q) => [q[0], q[1]] as [number, number]),

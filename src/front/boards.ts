@@ -3,11 +3,11 @@
 //
 // Rows are built as text nodes and every number is forced to one: the board is other players'
 // words, and a reply must not reach the page as markup.
-import { L } from '../game/util.ts';
+import { L, plainNick } from '../game/util.ts';
 import type { BoardId } from '../game/types.ts';
 import { cloudCode, cloudOn, nickname, topReq, type TopReply } from './api.ts';
 import { fillBox, hideBox, onAct } from './box.ts';
-import { nickForm, plainNick } from './nick.ts';
+import { nickForm } from './nick.ts';
 
 /** The boards, in tab order, with their tab labels. */
 export const BOARDN = {

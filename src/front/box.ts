@@ -66,7 +66,7 @@ export function closeWindow(): void {
   const mdl = $('#mdl');
   if (shown(mdl)) {
     const close = MODS.META?.closeModal;
-    if (typeof close === 'function') (close as () => void)();
+    if (typeof close === 'function') close();
     else mdl!.classList.add('hidden');
   }
 }

@@ -2,7 +2,7 @@
 // waiting for the next Abyss start. The start takes it once; a start refused for lack of energy
 // leaves it for the next.
 import type { DuelGhost } from '../game/types.ts';
-import { L } from '../game/util.ts';
+import { L, bareNick, plainNick } from '../game/util.ts';
 import { save } from '../game/save.ts';
 import { toast } from '../game/flow/messages.ts';
 import { fillFront } from '../game/flow/slots.ts';
@@ -10,7 +10,6 @@ import { start } from '../game/flow/lifecycle.ts';
 import { cloudOn, ghostReq, ghostsReq, type GhostEntry } from './api.ts';
 import { boxOpen, fillBox, hideBox, onAct } from './box.ts';
 import { n } from './boards.ts';
-import { bareNick, plainNick } from './nick.ts';
 
 /** The picked rival (with its nickname), until an Abyss run takes it. */
 export let DUEL: DuelGhost | null = null;

@@ -3,7 +3,7 @@
 //
 // The reward is the client's own rule over the claim reply's tier and place; the reply was checked
 // before it gets here (a garbled one pays nothing), and the tiers shown are clamped to the five.
-import { L, clamp, roundHalfUp } from '../game/util.ts';
+import { L, clamp, plainNick, roundHalfUp } from '../game/util.ts';
 import { store } from '../game/save.ts';
 import { sfx } from '../game/audio.ts';
 import { toast } from '../game/flow/messages.ts';
@@ -19,7 +19,6 @@ import {
 } from './api.ts';
 import { boxOpen, fillBox, hideBox, onAct } from './box.ts';
 import { n, openTop } from './boards.ts';
-import { plainNick } from './nick.ts';
 
 /** League names by tier. */
 export const TIERN: readonly (() => string)[] = [
@@ -64,16 +63,11 @@ export function lgReward(pr: { from: number; place: number }): LeagueReward {
   return r;
 }
 
-interface MetaGive {
-  give?: (r: object, out?: string[]) => void;
-  rewardModal?: (title: string, out: readonly string[]) => void;
-}
-
 function claim(btn: HTMLButtonElement, code: string): void {
   btn.disabled = true;
   leagueClaimReq(code).then(
     (r) => {
-      const meta = MODS.META as MetaGive | undefined;
+      const meta = MODS.META;
       const out: string[] = [];
       if (typeof meta?.give === 'function') meta.give(lgReward(r), out);
       store();

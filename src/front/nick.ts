@@ -3,7 +3,7 @@
 //
 // Nicknames come from other players through the server, so every one shown loses the characters
 // that could open markup; the windows still put them in as text.
-import { L } from '../game/util.ts';
+import { L, bareNick } from '../game/util.ts';
 import { save, store } from '../game/save.ts';
 import { toast } from '../game/flow/messages.ts';
 import { cloudCode, scoreSend } from './api.ts';
@@ -19,16 +19,6 @@ export const NICK_MAX = 16;
 /** True when the trimmed text is a valid nickname. */
 export function nickOk(text: string): boolean {
   return NICK_RE.test(text.trim());
-}
-
-/** A nickname to show: without `<`, `>` and `&`. */
-export function plainNick(v: unknown): string {
-  return String(v ?? '').replace(/[<>&]/g, '');
-}
-
-/** A nickname to prefill or keep: also without double quotes. */
-export function bareNick(v: unknown): string {
-  return plainNick(v).replace(/"/g, '');
 }
 
 function num(v: unknown): number {

@@ -23,8 +23,6 @@ import { closeWindow, fillBox, hideBox, windowOpen } from './box.ts';
 import { bridge } from './android.ts';
 import { menu, progress } from './menu.ts';
 
-export { isToolMode };
-
 function hasChapterRecord(): boolean {
   return progress().lit > 0;
 }

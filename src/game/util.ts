@@ -42,6 +42,17 @@ export function S2(text: string): string {
   return L(text.slice(0, i), j < 0 ? rest : rest.slice(0, j));
 }
 
+// Nicknames come from the server and go into markup.
+/** A nickname to show: without `<`, `>` and `&`. */
+export function plainNick(v: unknown): string {
+  return String(v ?? '').replace(/[<>&]/g, '');
+}
+
+/** A nickname to prefill, keep or put in an attribute: also without double quotes. */
+export function bareNick(v: unknown): string {
+  return plainNick(v).replace(/"/g, '');
+}
+
 export function rnd(a: number, b: number): number {
   return a + random() * (b - a);
 }

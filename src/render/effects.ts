@@ -20,7 +20,7 @@ import { glowAt, glowC } from './glow.ts';
 import { boomOf } from './pixfx.ts';
 import { GLINT_CAP } from './weapons.ts';
 import { drawZap } from './zap.ts';
-import { paintRows, picReady, picsOf, showPic, sweepPics } from './lightpic.ts';
+import { paintRows, picReady, picsOf, showPic, strokeRun, sweepPics } from './lightpic.ts';
 
 // ---- cached gradient pictures -----------------------------------------------------------------
 
@@ -123,17 +123,6 @@ function circle(g: Ctx2D, x: number, y: number, r: number, w: number, c: string,
   g.stroke();
 }
 
-function polyline(g: Ctx2D, pts: readonly { x: number; y: number }[], w: number, c: string, a: number): void {
-  if (pts.length < 2) return;
-  g.globalAlpha = a;
-  g.lineWidth = w;
-  g.strokeStyle = c;
-  g.beginPath();
-  g.moveTo(pts[0]!.x, pts[0]!.y);
-  for (let i = 1; i < pts.length; i++) g.lineTo(pts[i]!.x, pts[i]!.y);
-  g.stroke();
-}
-
 // ---- the kinds --------------------------------------------------------------------------------
 
 /** The level-up light column, over the hero wherever it has walked since. */
@@ -211,25 +200,6 @@ function stars(g: Ctx2D, x: number, y: number, r: number, k: number, t: number):
   glowAt(g, x, y, r, '#ffd65a', 0.5 * k);
 }
 
-/** polyline over the points i0..i1 of pts. */
-function polylineOf(
-  g: Ctx2D,
-  pts: readonly Point[],
-  i0: number,
-  i1: number,
-  w: number,
-  c: string,
-  a: number,
-): void {
-  g.globalAlpha = a;
-  g.lineWidth = w;
-  g.strokeStyle = c;
-  g.beginPath();
-  g.moveTo(pts[i0]!.x, pts[i0]!.y);
-  for (let i = i0 + 1; i <= i1; i++) g.lineTo(pts[i]!.x, pts[i]!.y);
-  g.stroke();
-}
-
 /** Device rows in each band of a sky bolt's picture. */
 const BAND = 96;
 /** Reach of the widest stroke from the path, its soft edge included. */
@@ -286,9 +256,9 @@ function paintBolt(f: SkyEffect, pts: readonly Point[]): void {
       cam,
       2,
     );
-    polylineOf(h, pts, i0, i1, 14, '#ffb13d', 0.1);
-    polylineOf(h, pts, i0, i1, 5, '#ffd45c', 0.3);
-    polylineOf(h, pts, i0, i1, 2, '#ffffff', 0.5);
+    strokeRun(h, pts, i0, i1, 14, '#ffb13d', 0.1);
+    strokeRun(h, pts, i0, i1, 5, '#ffd45c', 0.3);
+    strokeRun(h, pts, i0, i1, 2, '#ffffff', 0.5);
   }
 }
 

@@ -4,12 +4,13 @@
 import { G } from '../game/run.ts';
 import { ctx } from '../game/view.ts';
 import { heroIndex } from '../game/data/index.ts';
+import { GHOST_STEP } from '../game/sim/duel.ts';
 import { worldAt } from './camera.ts';
 import { drawHeroSprite } from './hero.ts';
 import { BODY_FONT } from './fonts.ts';
 
-/** Samples per second of run time. */
-const RATE = 2;
+/** Samples per second of run time, as the run records them. */
+const RATE = 1 / GHOST_STEP;
 const NICK_FONT = '12px ' + BODY_FONT;
 
 /** Where the shadow stands at run time t along path p (written into out). */

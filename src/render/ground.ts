@@ -296,29 +296,18 @@ export function paintTile(g: Ctx2D, wi: number): void {
   }
 }
 
-interface Tile {
-  surf: SurfaceCanvas;
-  pat: CanvasPattern | null;
-}
+/** The painted tiles, by world index; built on first use, kept for the app's life. */
+const GTILE: (SurfaceCanvas | undefined)[] = [];
 
-/** The painted tiles and their patterns, by world index; built on first use, kept for the app's life. */
-const GTILE: (Tile | undefined)[] = [];
-
-function tileOf(wi: number): Tile {
+function tileOf(wi: number): SurfaceCanvas {
   let t = GTILE[wi];
   if (!t) {
     const s = makeSurface(TILE, TILE);
     paintTile(s.ctx, wi);
-    t = { surf: s.canvas, pat: null };
+    t = s.canvas;
     GTILE[wi] = t;
   }
   return t;
-}
-
-/** The repeating painted ground of world wi for the main surface. */
-export function groundTile(wi: number): CanvasPattern | null {
-  const t = tileOf(wi);
-  return (t.pat ??= ctx.createPattern(t.surf as CanvasImageSource, 'repeat'));
 }
 
 /** A ground picture at the device scale: one period of the pattern, tint laid over. */
@@ -370,7 +359,7 @@ function bakedGround(wi: number, tint: string | null, k: number): Baked {
     const p = fx(ctx, wi);
     if (p) return bake(p, FX_GROUND_PERIOD, tint, k);
   }
-  return bake(tileOf(wi).surf, TILE, tint, k);
+  return bake(tileOf(wi), TILE, tint, k);
 }
 
 /** Fills the view widened by 10 units with the current fill style, in the world transform. */

@@ -13,6 +13,7 @@
 // The surfaces are pooled and sized to each picture: pictures belong to an owner (an effect
 // record), and the owners not drawn in a pass give their surfaces back at its end.
 import { makeSurface, type Ctx2D, type Surface } from '../platform/surface.ts';
+import type { Point } from '../game/types.ts';
 import type { Cam } from './camera.ts';
 
 export interface LightPic {
@@ -177,4 +178,24 @@ export function showPic(g: Ctx2D, p: LightPic, a: number): void {
   for (let i = 0; i < n; i++) g.drawImage(m.canvas as CanvasImageSource, p.x, p.y, w, h);
   g.imageSmoothingEnabled = sm;
   g.globalAlpha = ga;
+}
+
+/** Strokes the polyline through pts[i0..i1] in one colour at opacity a; nothing when under two points. */
+export function strokeRun(
+  g: Ctx2D,
+  pts: readonly Point[],
+  i0: number,
+  i1: number,
+  w: number,
+  c: string,
+  a: number,
+): void {
+  if (i1 <= i0) return;
+  g.globalAlpha = a;
+  g.lineWidth = w;
+  g.strokeStyle = c;
+  g.beginPath();
+  g.moveTo(pts[i0]!.x, pts[i0]!.y);
+  for (let i = i0 + 1; i <= i1; i++) g.lineTo(pts[i]!.x, pts[i]!.y);
+  g.stroke();
 }

@@ -10,7 +10,7 @@ import { random } from '../platform/random.ts';
 import { SPRITES } from '../sprites/index.ts';
 import { glowAt } from './glow.ts';
 import { cam } from './camera.ts';
-import { paintPic, picReady, picsOf, showPic, type LightPic } from './lightpic.ts';
+import { paintPic, picReady, picsOf, showPic, strokeRun, type LightPic } from './lightpic.ts';
 
 /** Seconds of frames (at 1/60 each) between rebuilds: three drawn frames. */
 export const ZAP_REGROW = 0.045;
@@ -67,14 +67,7 @@ const PLAIN = ['#4a5cff', '#7f95ff', '#cfe0ff'] as const;
 const GOLD = ['#ffb13d', '#ffd45c', '#fff3b0'] as const;
 
 function stroke(g: Ctx2D, pts: readonly Point[], w: number, c: string, a: number): void {
-  if (pts.length < 2) return;
-  g.lineWidth = w;
-  g.strokeStyle = c;
-  g.globalAlpha = a;
-  g.beginPath();
-  g.moveTo(pts[0]!.x, pts[0]!.y);
-  for (let i = 1; i < pts.length; i++) g.lineTo(pts[i]!.x, pts[i]!.y);
-  g.stroke();
+  strokeRun(g, pts, 0, pts.length - 1, w, c, a);
 }
 
 // The layers of one link add up to 2.56 times full light on its core, and a fork's root adds

@@ -10,7 +10,7 @@ import { sfx, audioOn } from '../audio.ts';
 import { OUT, setOutlet } from '../sim/outlet.ts';
 import { FRONT } from './slots.ts';
 import { noSave } from '../save.ts';
-import { L } from '../util.ts';
+import { L, bareNick } from '../util.ts';
 import { $ } from '../dom.ts';
 import { starsHtml } from '../data/index.ts';
 import { resetLast } from './loop.ts';
@@ -89,11 +89,6 @@ const DUEL_TIP = L(
   'A rival’s shadow runs beside you: their Abyss run. Outlive it to win the duel.',
 );
 
-// Nicknames come from the server and go into banner markup.
-function plainNick(v: unknown): string {
-  return String(v ?? '').replace(/[<>&"]/g, '');
-}
-
 function startEvent(mode: 'ny' | 'spring'): void {
   if (!gate(0)) return;
   endAdWait();
@@ -169,7 +164,7 @@ export function start(mode: RunMode | string = lastMode): void {
     FRONT.tipOnce('duel', DUEL_TIP);
     const w = Number(rival.w) || 0;
     banner(
-      '⚔ ' + plainNick(rival.nick),
+      '⚔ ' + bareNick(rival.nick),
       L(`ДУЭЛЬ ТЕНЕЙ · его волна ${w}`, `SHADOW DUEL · their wave ${w}`),
       'red',
     );

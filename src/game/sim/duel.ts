@@ -4,7 +4,7 @@
 // screen then calls lost.
 import { G } from '../run.ts';
 import { noSave } from '../save.ts';
-import { L } from '../util.ts';
+import { L, plainNick } from '../util.ts';
 import { OUT } from './outlet.ts';
 
 /** Seconds between two recorded positions. */
@@ -31,7 +31,7 @@ export function duelTick(dt: number): void {
   const d = G.duel;
   if (d && !d.done && beatsRival(G.t, Number(d.t))) {
     d.done = true;
-    const nick = String(d.nick ?? '').replace(/[<>&]/g, '');
+    const nick = plainNick(d.nick);
     const w = Number(d.w) || 0;
     OUT.banner(L('Тень пала!', 'The shadow fell!'), L(`${nick} · волна ${w}`, `${nick} · wave ${w}`), 'gold');
     OUT.sfx('goal');

@@ -36,7 +36,6 @@ export function goldValue(v: number): number {
 }
 
 function apply(it: Pickup): void {
-  const p = G.p;
   switch (it.kind) {
     case 'xp':
       gainXp(it.v);
