@@ -5,7 +5,7 @@
 // A reply replaces nothing unless it holds what the caller needs: a new link only from a
 // non-empty code and a numeric time, a loaded record only when it passes the same shape check as
 // the progress-code import. Anything else is a failed request, and the save stays as it was.
-import { L } from '../game/util.ts';
+import { esc, L } from '../game/util.ts';
 import { replaceSave, save, saveShapeOk, store } from '../game/save.ts';
 import { sfx } from '../game/audio.ts';
 import { state } from '../game/screen-state.ts';
@@ -41,10 +41,6 @@ export function cloudBusyNow(): boolean {
 
 function badReply(): ApiError {
   return new ApiError(undefined, undefined, 'bad reply');
-}
-
-function esc(s: string): string {
-  return s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** The record as it is uploaded: a shallow copy without its link. */

@@ -43,6 +43,11 @@ export function S2(text: string): string {
 }
 
 // Nicknames come from the server and go into markup.
+/** Text made safe to stand inside markup or a quoted attribute. */
+export function esc(s: string): string {
+  return s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 /** A nickname to show: without `<`, `>` and `&`. */
 export function plainNick(v: unknown): string {
   return String(v ?? '').replace(/[<>&]/g, '');

@@ -161,13 +161,8 @@ export function renderSpring(): void {
   renderSeason('spr');
 }
 
-interface TdCard {
-  open?: () => void;
-  progressTxt?: () => string;
-}
-
 function tdCard(): string {
-  const td = MODS.TD as TdCard | undefined;
+  const td = MODS.TD;
   if (typeof td?.open !== 'function') return '';
   const line = typeof td.progressTxt === 'function' ? `<div class="evBest">${td.progressTxt()}</div>` : '';
   return (
@@ -245,7 +240,7 @@ export async function renderAbyss(): Promise<void> {
   on('raid', () => start('raid'));
   on('raidAd', () => void adFor('raid'));
   on('week', () => start('week'));
-  on('td', () => (MODS.TD as TdCard | undefined)?.open?.());
+  on('td', () => MODS.TD?.open?.());
   on('abyss', () => start('abyss'));
   on('gtop', () => openTop());
   on('league', () => openLeague());

@@ -1,6 +1,6 @@
 // The stage-select screen: the login card, the special stages, the 40 stages by map and the
 // mode's achievements. It is rebuilt whole whenever it opens or a reward is claimed.
-import { L } from '../game/util.ts';
+import { esc, L } from '../game/util.ts';
 import { store } from '../game/save.ts';
 import { sfx } from '../game/audio.ts';
 import { heroById } from '../game/data/heroes.ts';
@@ -22,10 +22,6 @@ import {
 import { play, safe, ui } from './screen.ts';
 
 const PINK = '#f08ab8';
-
-function esc(s: string): string {
-  return s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function fmt(n: number): string {
   try {
