@@ -155,13 +155,13 @@ export async function openGame(o: OpenOptions = {}): Promise<GamePage> {
 
 /**
  * A page on this machine talks to the game's server at its fixed local address; the tests' server
- * listens elsewhere, so the context answers that address from it.
+ * (or a test's own, at `to`) listens elsewhere, so the context answers that address from it.
  */
-export async function serverAtLocalAddress(g: GamePage): Promise<void> {
+export async function serverAtLocalAddress(g: GamePage, to = baseURL()): Promise<void> {
   const origin = new URL(baseURL()).origin;
-  await g.context.route('http://127.0.0.1:8796/velmo/api/**', async (route) => {
+  await g.context.route(LOCAL_API + '/**', async (route) => {
     const url = new URL(route.request().url());
-    const response = await route.fetch({ url: baseURL() + url.pathname + url.search });
+    const response = await route.fetch({ url: to + url.pathname + url.search });
     await route.fulfill({
       response,
       headers: { ...response.headers(), 'access-control-allow-origin': origin },
