@@ -11,6 +11,7 @@ import {
 } from 'playwright-core';
 import { afterEach, inject } from 'vitest';
 import { LOCAL_API } from '../src/front/api.ts';
+import { NEWS_V } from '../src/front/onboarding-data.ts';
 
 export interface GamePage {
   page: Page;
@@ -30,14 +31,14 @@ let rawNewContext: ((o?: BrowserContextOptions) => Promise<BrowserContext>) | nu
  * themselves over the menu on a first launch or after an update, are marked as seen in the stored
  * record before the page's scripts run. Tests of those windows open the game with `fresh`.
  */
-function returningPlayer(key: string): void {
+function returningPlayer([key, ver]: readonly [string, string]): void {
   try {
     const s = localStorage.getItem(key);
     const r = s ? (JSON.parse(s) as Record<string, unknown>) : {};
     if (!r || typeof r !== 'object' || Array.isArray(r)) return;
-    if (r.introSeen && r.seenVer === '2.4') return;
+    if (r.introSeen && r.seenVer === ver) return;
     r.introSeen = 1;
-    r.seenVer = '2.4';
+    r.seenVer = ver;
     localStorage.setItem(key, JSON.stringify(r));
   } catch {
     /* no storage: the page copes */
@@ -103,7 +104,7 @@ export async function launch(): Promise<Browser> {
     rawNewContext = newContext;
     b.newContext = async (o?: BrowserContextOptions) => {
       const c = await newContext(o);
-      await c.addInitScript(returningPlayer, SAVE_KEY);
+      await c.addInitScript(returningPlayer, [SAVE_KEY, NEWS_V] as const);
       watchContext(c);
       return c;
     };
