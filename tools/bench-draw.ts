@@ -19,7 +19,7 @@ import { buildPage, needsBuild } from '../server/build.ts';
 import { stageInPage, stageOpts, type StageOpts } from '../src/render/stage.ts';
 import { stageWeaponsInPage, weaponStageOpts } from '../src/render/stage-weapons.ts';
 import { benchWorlds } from './bench-worlds.ts';
-import { NEWS_V, TIPIC } from '../src/front/onboarding-data.ts';
+import { SEEN_ALL } from './seen-all.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -122,12 +122,9 @@ export async function openRun(b: Browser, url: string, v: View, gi = 1): Promise
   // A returning player who has met every tip: no intro, no what's new, no tip card pausing the run.
   const ch: Record<number, number> = {};
   for (let i = 1; i < gi; i++) ch[i] = 3;
-  const tips = Object.fromEntries(Object.keys(TIPIC).map((id) => [id, 1]));
   await ctx.addInitScript((rec) => localStorage.setItem('velmo_save_v1', JSON.stringify(rec)), {
     ch,
-    tips,
-    introSeen: 1,
-    seenVer: NEWS_V,
+    ...SEEN_ALL,
   });
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { findChromium } from '../e2e/chromium.ts';
-import { NEWS_V, TIPIC } from '../src/front/onboarding-data.ts';
+import { SEEN_ALL } from './seen-all.ts';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const docs = join(root, 'docs');
@@ -31,10 +31,7 @@ const SAVE = {
   ch: { 1: 3, 2: 3, 3: 2, 4: 3 },
   sound: true,
   music: true,
-  introSeen: 1,
-  seenVer: NEWS_V,
-  // Every tip already met, so no tip card pauses the run in the picture.
-  tips: Object.fromEntries(Object.keys(TIPIC).map((id) => [id, 1])),
+  ...SEEN_ALL,
   lang,
 };
 

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { withMenuPages } from './screens.ts';
-import { NEWS_V, TIPIC } from '../src/front/onboarding-data.ts';
+import { SEEN_ALL } from './seen-all.ts';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const docs = join(root, 'docs');
@@ -37,9 +37,7 @@ function saveRec(): object {
     ch: { 1: 3 },
     sound: false,
     music: false,
-    introSeen: 1,
-    seenVer: NEWS_V,
-    tips: Object.fromEntries(Object.keys(TIPIC).map((id) => [id, 1])),
+    ...SEEN_ALL,
     lang,
     td: { st, tk: 1240, best: { 0: 14, 2: 7 }, tip: 2 },
     m: { gems: 40, energy: 30 },

@@ -7,13 +7,14 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { withMenuPages } from './screens.ts';
+import { SEEN_ALL } from './seen-all.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const docs = join(root, 'docs');
 const lang = /--lang=(ru|en)/.exec(process.argv.join(' '))?.[1] ?? 'en';
 
 // A player some way in, who has seen the intro and the news.
-const SAVE = { gold: 1840, ch: { 1: 3, 2: 3, 3: 2 }, introSeen: 1, seenVer: '2.4', lang };
+const SAVE = { gold: 1840, ch: { 1: 3, 2: 3, 3: 2 }, ...SEEN_ALL, lang };
 
 async function shot(page: Page, name: string): Promise<void> {
   const file = join(docs, `${name}.png`);
