@@ -198,6 +198,19 @@ export async function quietServer(page: Page): Promise<void> {
   );
 }
 
+/** Waits for the main menu. */
+export async function ready(g: GamePage): Promise<void> {
+  await g.page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
+}
+
+/** The save record as the page stored it. */
+export async function stored(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    (k) => JSON.parse(localStorage.getItem(k) ?? '{}') as Record<string, unknown>,
+    SAVE_KEY,
+  );
+}
+
 /** Puts the save record in the page's storage, reloads and waits for the menu. */
 export async function withSave(page: Page, rec: object): Promise<void> {
   await page.evaluate(([k, r]) => localStorage.setItem(k, JSON.stringify(r)), [SAVE_KEY, rec] as const);
