@@ -163,21 +163,23 @@ export interface Timing {
   p95: number;
 }
 
+/** The median and the 95th percentile of frame times measured in the page. */
+export function timing(xs: readonly number[]): Timing {
+  const s = [...xs].sort((x, y) => x - y);
+  return {
+    median: s[Math.floor(s.length / 2)]!,
+    p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))]!,
+  };
+}
+
 /** Runs in the page: n frames of draw() (through the hook's zero-second step), timed. */
-function timeFrames(n: number): { draw: Timing; flushed: Timing } {
+function timeFrames(n: number): { draw: number[]; flushed: number[] } {
   const v = globalThis.__velmo!;
   const G = v.G!;
   const cv = document.getElementById('cv') as HTMLCanvasElement;
   const g = cv.getContext('2d')!;
   const a: number[] = [];
   const b: number[] = [];
-  const pick = (xs: number[]) => {
-    xs.sort((x, y) => x - y);
-    return {
-      median: xs[Math.floor(xs.length / 2)]!,
-      p95: xs[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]!,
-    };
-  };
   // Warm-up: first sight of each sprite frame, glow colour and font.
   for (let i = 0; i < 30; i++) {
     G.t += 1 / 60;
@@ -194,7 +196,7 @@ function timeFrames(n: number): { draw: Timing; flushed: Timing } {
     a.push(t1 - t0);
     b.push(t2 - t0);
   }
-  return { draw: pick(a), flushed: pick(b) };
+  return { draw: a, flushed: b };
 }
 
 /** The page code that stages the scene: the horde, and with `weapons` every weapon evolved over it. */
@@ -216,12 +218,10 @@ export async function bench(
   frames = 600,
   weapons = false,
 ): Promise<{ draw: Timing; flushed: Timing }> {
-  return page.evaluate(
+  const r = (await page.evaluate(
     `${stageCode(enemies, spread, weapons)}, (${timeFrames.toString()})(${frames})`,
-  ) as Promise<{
-    draw: Timing;
-    flushed: Timing;
-  }>;
+  )) as ReturnType<typeof timeFrames>;
+  return { draw: timing(r.draw), flushed: timing(r.flushed) };
 }
 
 /**
@@ -295,8 +295,8 @@ export async function breakdown(
  * lighthouse kept standing so the road stays full), then n frames of the battle drawing timed.
  */
 function timeTdFrames(n: number): {
-  draw: Timing;
-  flushed: Timing;
+  draw: number[];
+  flushed: number[];
   foes: number;
   towers: number;
   wave: number;
@@ -319,13 +319,6 @@ function timeTdFrames(n: number): {
   const g = cv.getContext('2d')!;
   const a: number[] = [];
   const b: number[] = [];
-  const pick = (xs: number[]) => {
-    xs.sort((x, y) => x - y);
-    return {
-      median: xs[Math.floor(xs.length / 2)]!,
-      p95: xs[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]!,
-    };
-  };
   for (let i = 0; i < 30 + n; i++) {
     B().t += 1 / 60;
     const t0 = performance.now();
@@ -338,8 +331,8 @@ function timeTdFrames(n: number): {
     b.push(t2 - t0);
   }
   return {
-    draw: pick(a),
-    flushed: pick(b),
+    draw: a,
+    flushed: b,
     foes: B().foes.length,
     towers: B().towers.length,
     wave: B().wave,
@@ -354,9 +347,10 @@ export async function benchTd(
   frames = 600,
 ): Promise<void> {
   const page = await openRun(b, url, v);
-  const r = (await page.evaluate(`(${timeTdFrames.toString()})(${frames})`)) as Awaited<
-    ReturnType<typeof timeTdFrames>
+  const raw = (await page.evaluate(`(${timeTdFrames.toString()})(${frames})`)) as ReturnType<
+    typeof timeTdFrames
   >;
+  const r = { ...raw, draw: timing(raw.draw), flushed: timing(raw.flushed) };
   const f = (x: number) => x.toFixed(1).padStart(5);
   console.log(
     `${v.name.padEnd(20)} tower defence stage 40 wave ${r.wave}, ${r.foes} foes, ${r.towers} towers: ` +
