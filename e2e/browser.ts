@@ -183,7 +183,7 @@ export const PLAYER = Object.freeze({
   sound: false,
   music: false,
   introSeen: 1,
-  seenVer: '9',
+  seenVer: NEWS_V,
 });
 
 /** Answers the local server's address, which the page on the loopback address talks to. */
