@@ -30,24 +30,20 @@ await withMenuPages(
     await shot(page, `settings-${size}`);
     await page.click('#setBox [data-act="done"]');
 
-    await page.evaluate(async () => {
-      const sv = globalThis.__velmo!.save as unknown as Record<string, unknown>;
-      sv.cloud = { code: 'KVT-7Q2M-XK4D', ts: Math.floor(Date.now() / 1000) - 130 };
-      const m = (await import(/* @vite-ignore */ String('/src/front/cloud.ts'))) as { openCloud(): void };
-      m.openCloud();
-    });
-    await page.waitForTimeout(300);
-    await shot(page, `cloud-${size}`);
-    await page.evaluate(async () => {
-      const sv = globalThis.__velmo!.save as unknown as Record<string, unknown>;
-      sv.cloud = null;
-      const m = (await import(/* @vite-ignore */ String('/src/front/cloud.ts'))) as {
-        openCloud(msg?: string): void;
-      };
-      m.openCloud();
-    });
-    await page.waitForTimeout(300);
-    await shot(page, `cloud-off-${size}`);
+    // With a code made two minutes ago, then without one.
+    for (const [name, withCode] of [
+      ['cloud', true],
+      ['cloud-off', false],
+    ] as const) {
+      await page.evaluate(async (on) => {
+        const sv = globalThis.__velmo!.save as unknown as Record<string, unknown>;
+        sv.cloud = on ? { code: 'KVT-7Q2M-XK4D', ts: Math.floor(Date.now() / 1000) - 130 } : null;
+        const m = (await import(/* @vite-ignore */ String('/src/front/cloud.ts'))) as { openCloud(): void };
+        m.openCloud();
+      }, withCode);
+      await page.waitForTimeout(300);
+      await shot(page, `${name}-${size}`);
+    }
   },
 );
 
