@@ -125,22 +125,11 @@ async function main(): Promise<void> {
   await withMenuPages(
     { tmpPrefix: 'velmo-meta-shots-', lang, save: () => saveAt(Date.now()) },
     async (page, size) => {
-      for (const [name, go] of [
-        ['menu', async () => {}],
-        [
-          'events',
-          async () => {
-            await page.click('#abyssBtn');
-            await page.waitForSelector('#abyss:not(.hidden)');
-            await page.waitForTimeout(400);
-          },
-        ],
-      ] as const) {
-        await go();
-        const file = join(docs, `meta-${name}-${size}.png`);
-        await page.screenshot({ path: file });
-        console.log('wrote', file);
-      }
+      await shot(page, 'menu', size);
+      await page.click('#abyssBtn');
+      await page.waitForSelector('#abyss:not(.hidden)');
+      await page.waitForTimeout(400);
+      await shot(page, 'events', size);
     },
   );
 }
