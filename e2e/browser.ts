@@ -12,6 +12,7 @@ import {
 import { afterEach, inject } from 'vitest';
 import { LOCAL_API } from '../src/front/api.ts';
 import { NEWS_V } from '../src/front/onboarding-data.ts';
+import { SAVE_KEY } from '../src/game/save.ts';
 
 export interface GamePage {
   page: Page;
@@ -20,7 +21,7 @@ export interface GamePage {
 }
 
 /** Where the game keeps its save record in the page's storage. */
-export const SAVE_KEY = 'velmo_save_v1';
+export { SAVE_KEY };
 
 let browser: Browser | null = null;
 /** The browser's own newContext, without the returning-player script. */

@@ -20,6 +20,7 @@ import { stageInPage, stageOpts, type StageOpts } from '../src/render/stage.ts';
 import { stageWeaponsInPage, weaponStageOpts } from '../src/render/stage-weapons.ts';
 import { benchWorlds } from './bench-worlds.ts';
 import { SEEN_ALL } from './seen-all.ts';
+import { SAVE_KEY } from '../src/game/save.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -122,10 +123,10 @@ export async function openRun(b: Browser, url: string, v: View, gi = 1): Promise
   // A returning player who has met every tip: no intro, no what's new, no tip card pausing the run.
   const ch: Record<number, number> = {};
   for (let i = 1; i < gi; i++) ch[i] = 3;
-  await ctx.addInitScript((rec) => localStorage.setItem('velmo_save_v1', JSON.stringify(rec)), {
-    ch,
-    ...SEEN_ALL,
-  });
+  await ctx.addInitScript(([k, rec]) => localStorage.setItem(k, JSON.stringify(rec)), [
+    SAVE_KEY,
+    { ch, ...SEEN_ALL },
+  ] as const);
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(url + '/#lang=en', { waitUntil: 'load' });

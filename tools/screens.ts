@@ -11,6 +11,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { createServer } from 'vite';
 import { findChromium } from '../e2e/chromium.ts';
 import { SEEN_ALL } from './seen-all.ts';
+import { SAVE_KEY } from '../src/game/save.ts';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const docs = join(root, 'docs');
@@ -131,10 +132,12 @@ export async function withMenuPages(
       await o.prepare?.(context);
       const rec = o.save();
       if (rec)
-        await context.addInitScript((r) => {
-          if (!localStorage.getItem('velmo_save_v1'))
-            localStorage.setItem('velmo_save_v1', JSON.stringify(r));
-        }, rec);
+        await context.addInitScript(
+          ([k, r]) => {
+            if (!localStorage.getItem(k)) localStorage.setItem(k, JSON.stringify(r));
+          },
+          [SAVE_KEY, rec] as const,
+        );
       const page = await context.newPage();
       page.on('pageerror', (e) => console.warn(`[${s.name}] page error: ${e.message}`));
       await page.goto(served.url + '/', { waitUntil: 'load' });
