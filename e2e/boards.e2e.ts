@@ -2,7 +2,7 @@
 // own server: a nickname set and the score on the board, last week's league reward claimed once,
 // and a recorded Abyss run picked as a rival on another device and seen running beside the hero.
 import { afterAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   PLAYER,
   baseURL,
@@ -12,9 +12,7 @@ import {
   openGame,
   serverAtLocalAddress,
   withSave,
-  type GamePage,
 } from './browser.ts';
-import { LOCAL_API } from '../src/front/api.ts';
 import { OPEN_LIMITS, startTestServer, testClock, type TestServer } from '../server/test-kit.ts';
 
 let own: TestServer | null = null;
@@ -46,19 +44,6 @@ async function joinAs(page: Page, nick: string): Promise<void> {
   );
 }
 
-/** Routes the page's local server address to a server of this test's own (its clock is ours). */
-async function routeTo(context: BrowserContext, url: string): Promise<void> {
-  const origin = new URL(baseURL()).origin;
-  await context.route(LOCAL_API + '/**', async (route) => {
-    const u = new URL(route.request().url());
-    const response = await route.fetch({ url: url + u.pathname + u.search });
-    await route.fulfill({
-      response,
-      headers: { ...response.headers(), 'access-control-allow-origin': origin },
-    });
-  });
-}
-
 describe('the leaderboard', () => {
   it('a nickname set in the form puts the best Abyss wave on the board', async () => {
     const g = await openGame({ hash: '#lang=en' });
@@ -81,7 +66,7 @@ describe('the weekly league', () => {
     const clock = testClock(Date.UTC(2025, 0, 8, 12));
     own = await startTestServer({ now: clock.now, limits: OPEN_LIMITS });
     const g = await openGame({ hash: '#lang=en' });
-    await routeTo(g.context, own.url);
+    await serverAtLocalAddress(g, own.url);
     await withSave(g.page, { ...player, abyss: 5 });
     await openEvents(g.page);
     const nick = nickNow('Lg');

@@ -11,6 +11,8 @@ import {
 } from 'playwright-core';
 import { afterEach, inject } from 'vitest';
 import { LOCAL_API } from '../src/front/api.ts';
+import { NEWS_V } from '../src/front/onboarding-data.ts';
+import { SAVE_KEY } from '../src/game/save.ts';
 
 export interface GamePage {
   page: Page;
@@ -19,7 +21,7 @@ export interface GamePage {
 }
 
 /** Where the game keeps its save record in the page's storage. */
-export const SAVE_KEY = 'velmo_save_v1';
+export { SAVE_KEY };
 
 let browser: Browser | null = null;
 /** The browser's own newContext, without the returning-player script. */
@@ -30,14 +32,14 @@ let rawNewContext: ((o?: BrowserContextOptions) => Promise<BrowserContext>) | nu
  * themselves over the menu on a first launch or after an update, are marked as seen in the stored
  * record before the page's scripts run. Tests of those windows open the game with `fresh`.
  */
-function returningPlayer(key: string): void {
+function returningPlayer([key, ver]: readonly [string, string]): void {
   try {
     const s = localStorage.getItem(key);
     const r = s ? (JSON.parse(s) as Record<string, unknown>) : {};
     if (!r || typeof r !== 'object' || Array.isArray(r)) return;
-    if (r.introSeen && r.seenVer === '2.4') return;
+    if (r.introSeen && r.seenVer === ver) return;
     r.introSeen = 1;
-    r.seenVer = '2.4';
+    r.seenVer = ver;
     localStorage.setItem(key, JSON.stringify(r));
   } catch {
     /* no storage: the page copes */
@@ -103,7 +105,7 @@ export async function launch(): Promise<Browser> {
     rawNewContext = newContext;
     b.newContext = async (o?: BrowserContextOptions) => {
       const c = await newContext(o);
-      await c.addInitScript(returningPlayer, SAVE_KEY);
+      await c.addInitScript(returningPlayer, [SAVE_KEY, NEWS_V] as const);
       watchContext(c);
       return c;
     };
@@ -155,13 +157,13 @@ export async function openGame(o: OpenOptions = {}): Promise<GamePage> {
 
 /**
  * A page on this machine talks to the game's server at its fixed local address; the tests' server
- * listens elsewhere, so the context answers that address from it.
+ * (or a test's own, at `to`) listens elsewhere, so the context answers that address from it.
  */
-export async function serverAtLocalAddress(g: GamePage): Promise<void> {
+export async function serverAtLocalAddress(g: GamePage, to = baseURL()): Promise<void> {
   const origin = new URL(baseURL()).origin;
-  await g.context.route('http://127.0.0.1:8796/velmo/api/**', async (route) => {
+  await g.context.route(LOCAL_API + '/**', async (route) => {
     const url = new URL(route.request().url());
-    const response = await route.fetch({ url: baseURL() + url.pathname + url.search });
+    const response = await route.fetch({ url: to + url.pathname + url.search });
     await route.fulfill({
       response,
       headers: { ...response.headers(), 'access-control-allow-origin': origin },
@@ -182,7 +184,7 @@ export const PLAYER = Object.freeze({
   sound: false,
   music: false,
   introSeen: 1,
-  seenVer: '9',
+  seenVer: NEWS_V,
 });
 
 /** Answers the local server's address, which the page on the loopback address talks to. */
@@ -194,6 +196,19 @@ export async function quietServer(page: Page): Promise<void> {
       contentType: 'application/json',
       body: '{"ok":true}',
     }),
+  );
+}
+
+/** Waits for the main menu. */
+export async function ready(g: GamePage): Promise<void> {
+  await g.page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
+}
+
+/** The save record as the page stored it. */
+export async function stored(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    (k) => JSON.parse(localStorage.getItem(k) ?? '{}') as Record<string, unknown>,
+    SAVE_KEY,
   );
 }
 

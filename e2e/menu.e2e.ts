@@ -8,18 +8,13 @@ import {
   closeBrowser,
   fallWithCoins,
   openGame,
+  ready,
   serverAtLocalAddress,
+  stored,
   type GamePage,
 } from './browser.ts';
 
 afterAll(closeBrowser);
-
-async function stored(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    (k) => JSON.parse(localStorage.getItem(k) ?? '{}') as Record<string, unknown>,
-    SAVE_KEY,
-  );
-}
 
 async function screen(page: Page): Promise<string | null> {
   return page.evaluate(() => {
@@ -29,10 +24,6 @@ async function screen(page: Page): Promise<string | null> {
     }
     return null;
   });
-}
-
-async function ready(g: GamePage): Promise<void> {
-  await g.page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
 }
 
 /** A save record put in place before the page's own scripts run (only when none is stored yet). */

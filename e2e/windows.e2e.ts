@@ -3,20 +3,17 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  SAVE_KEY,
   baseURL,
   closeBrowser,
   fallWithCoins,
   openGame,
+  ready,
   serverAtLocalAddress,
-  type GamePage,
+  stored,
 } from './browser.ts';
 
 afterAll(closeBrowser);
 
-const ready = (g: GamePage) => g.page.waitForSelector('#menu:not(.hidden)', { timeout: 15000 });
-const stored = (page: Page) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}') as Record<string, unknown>, SAVE_KEY);
 /** The marked segment of each settings row and each slider's value. */
 const settingsShown = (page: Page) =>
   page.evaluate(() => {

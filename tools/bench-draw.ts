@@ -19,7 +19,8 @@ import { buildPage, needsBuild } from '../server/build.ts';
 import { stageInPage, stageOpts, type StageOpts } from '../src/render/stage.ts';
 import { stageWeaponsInPage, weaponStageOpts } from '../src/render/stage-weapons.ts';
 import { benchWorlds } from './bench-worlds.ts';
-import { NEWS_V, TIPIC } from '../src/front/onboarding-data.ts';
+import { SEEN_ALL } from './seen-all.ts';
+import { SAVE_KEY } from '../src/game/save.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -122,13 +123,10 @@ export async function openRun(b: Browser, url: string, v: View, gi = 1): Promise
   // A returning player who has met every tip: no intro, no what's new, no tip card pausing the run.
   const ch: Record<number, number> = {};
   for (let i = 1; i < gi; i++) ch[i] = 3;
-  const tips = Object.fromEntries(Object.keys(TIPIC).map((id) => [id, 1]));
-  await ctx.addInitScript((rec) => localStorage.setItem('velmo_save_v1', JSON.stringify(rec)), {
-    ch,
-    tips,
-    introSeen: 1,
-    seenVer: NEWS_V,
-  });
+  await ctx.addInitScript(([k, rec]) => localStorage.setItem(k, JSON.stringify(rec)), [
+    SAVE_KEY,
+    { ch, ...SEEN_ALL },
+  ] as const);
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(url + '/#lang=en', { waitUntil: 'load' });
@@ -166,21 +164,23 @@ export interface Timing {
   p95: number;
 }
 
+/** The median and the 95th percentile of frame times measured in the page. */
+export function timing(xs: readonly number[]): Timing {
+  const s = [...xs].sort((x, y) => x - y);
+  return {
+    median: s[Math.floor(s.length / 2)]!,
+    p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))]!,
+  };
+}
+
 /** Runs in the page: n frames of draw() (through the hook's zero-second step), timed. */
-function timeFrames(n: number): { draw: Timing; flushed: Timing } {
+function timeFrames(n: number): { draw: number[]; flushed: number[] } {
   const v = globalThis.__velmo!;
   const G = v.G!;
   const cv = document.getElementById('cv') as HTMLCanvasElement;
   const g = cv.getContext('2d')!;
   const a: number[] = [];
   const b: number[] = [];
-  const pick = (xs: number[]) => {
-    xs.sort((x, y) => x - y);
-    return {
-      median: xs[Math.floor(xs.length / 2)]!,
-      p95: xs[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]!,
-    };
-  };
   // Warm-up: first sight of each sprite frame, glow colour and font.
   for (let i = 0; i < 30; i++) {
     G.t += 1 / 60;
@@ -197,7 +197,7 @@ function timeFrames(n: number): { draw: Timing; flushed: Timing } {
     a.push(t1 - t0);
     b.push(t2 - t0);
   }
-  return { draw: pick(a), flushed: pick(b) };
+  return { draw: a, flushed: b };
 }
 
 /** The page code that stages the scene: the horde, and with `weapons` every weapon evolved over it. */
@@ -219,12 +219,10 @@ export async function bench(
   frames = 600,
   weapons = false,
 ): Promise<{ draw: Timing; flushed: Timing }> {
-  return page.evaluate(
+  const r = (await page.evaluate(
     `${stageCode(enemies, spread, weapons)}, (${timeFrames.toString()})(${frames})`,
-  ) as Promise<{
-    draw: Timing;
-    flushed: Timing;
-  }>;
+  )) as ReturnType<typeof timeFrames>;
+  return { draw: timing(r.draw), flushed: timing(r.flushed) };
 }
 
 /**
@@ -298,8 +296,8 @@ export async function breakdown(
  * lighthouse kept standing so the road stays full), then n frames of the battle drawing timed.
  */
 function timeTdFrames(n: number): {
-  draw: Timing;
-  flushed: Timing;
+  draw: number[];
+  flushed: number[];
   foes: number;
   towers: number;
   wave: number;
@@ -322,13 +320,6 @@ function timeTdFrames(n: number): {
   const g = cv.getContext('2d')!;
   const a: number[] = [];
   const b: number[] = [];
-  const pick = (xs: number[]) => {
-    xs.sort((x, y) => x - y);
-    return {
-      median: xs[Math.floor(xs.length / 2)]!,
-      p95: xs[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]!,
-    };
-  };
   for (let i = 0; i < 30 + n; i++) {
     B().t += 1 / 60;
     const t0 = performance.now();
@@ -341,8 +332,8 @@ function timeTdFrames(n: number): {
     b.push(t2 - t0);
   }
   return {
-    draw: pick(a),
-    flushed: pick(b),
+    draw: a,
+    flushed: b,
     foes: B().foes.length,
     towers: B().towers.length,
     wave: B().wave,
@@ -357,9 +348,10 @@ export async function benchTd(
   frames = 600,
 ): Promise<void> {
   const page = await openRun(b, url, v);
-  const r = (await page.evaluate(`(${timeTdFrames.toString()})(${frames})`)) as Awaited<
-    ReturnType<typeof timeTdFrames>
+  const raw = (await page.evaluate(`(${timeTdFrames.toString()})(${frames})`)) as ReturnType<
+    typeof timeTdFrames
   >;
+  const r = { ...raw, draw: timing(raw.draw), flushed: timing(raw.flushed) };
   const f = (x: number) => x.toFixed(1).padStart(5);
   console.log(
     `${v.name.padEnd(20)} tower defence stage 40 wave ${r.wave}, ${r.foes} foes, ${r.towers} towers: ` +

@@ -7,7 +7,7 @@
 // layers add. The screenshots of the worlds (tools/shots-worlds.ts) use the same chapters and
 // the same focus.
 import type { Browser, Page } from 'playwright-core';
-import { openRun, type Timing, type View } from './bench-draw.ts';
+import { openRun, timing, type Timing, type View } from './bench-draw.ts';
 import { stageInPage, stageOpts, type StageOpts } from '../src/render/stage.ts';
 
 /**
@@ -85,20 +85,13 @@ export function focusInPage(f: Focus): { x: number; y: number } {
 }
 
 /** Runs in the page: n frames in turn without and with the world layers, each timed with a raster flush. */
-function timeBareAndFull(n: number): { bare: Timing; full: Timing } {
+function timeBareAndFull(n: number): { bare: number[]; full: number[] } {
   const v = globalThis.__velmo!;
   const G = v.G!;
   const cv = document.getElementById('cv') as HTMLCanvasElement;
   const g = cv.getContext('2d')!;
   const hook = globalThis as { __bareWorld?: boolean };
   const xs: [number[], number[]] = [[], []];
-  const pick = (a: number[]) => {
-    a.sort((p, q) => p - q);
-    return {
-      median: a[Math.floor(a.length / 2)]!,
-      p95: a[Math.min(a.length - 1, Math.floor(a.length * 0.95))]!,
-    };
-  };
   for (let i = 0; i < 40 + 2 * n; i++) {
     const bare = i % 2 === 0;
     hook.__bareWorld = bare;
@@ -110,7 +103,7 @@ function timeBareAndFull(n: number): { bare: Timing; full: Timing } {
     if (i >= 40) xs[bare ? 0 : 1].push(dt);
   }
   delete hook.__bareWorld;
-  return { bare: pick(xs[0]), full: pick(xs[1]) };
+  return { bare: xs[0], full: xs[1] };
 }
 
 /** The staged busy scene (300 enemies, 500 particles), focused and timed `frames` times each way. */
@@ -120,10 +113,11 @@ export async function benchScene(
   frames: number,
 ): Promise<{ bare: Timing; full: Timing }> {
   const o: StageOpts = stageOpts({ enemies: 300, particles: 500, spread: 700 });
-  return page.evaluate(
+  const r = (await page.evaluate(
     `(${stageInPage.toString()})(${JSON.stringify(o)}), (${focusInPage.toString()})(${JSON.stringify(focusOf(w))}), ` +
       `(${timeBareAndFull.toString()})(${frames})`,
-  ) as Promise<{ bare: Timing; full: Timing }>;
+  )) as ReturnType<typeof timeBareAndFull>;
+  return { bare: timing(r.bare), full: timing(r.full) };
 }
 
 /** Prints one line per world and the ratio of the medians, for one window size. */

@@ -10,7 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { findChromium } from '../e2e/chromium.ts';
-import { NEWS_V, TIPIC } from '../src/front/onboarding-data.ts';
+import { SEEN_ALL } from './seen-all.ts';
+import { SAVE_KEY } from '../src/game/save.ts';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const docs = join(root, 'docs');
@@ -31,10 +32,7 @@ const SAVE = {
   ch: { 1: 3, 2: 3, 3: 2, 4: 3 },
   sound: true,
   music: true,
-  introSeen: 1,
-  seenVer: NEWS_V,
-  // Every tip already met, so no tip card pauses the run in the picture.
-  tips: Object.fromEntries(Object.keys(TIPIC).map((id) => [id, 1])),
+  ...SEEN_ALL,
   lang,
 };
 
@@ -134,10 +132,12 @@ export async function withMenuPages(
       await o.prepare?.(context);
       const rec = o.save();
       if (rec)
-        await context.addInitScript((r) => {
-          if (!localStorage.getItem('velmo_save_v1'))
-            localStorage.setItem('velmo_save_v1', JSON.stringify(r));
-        }, rec);
+        await context.addInitScript(
+          ([k, r]) => {
+            if (!localStorage.getItem(k)) localStorage.setItem(k, JSON.stringify(r));
+          },
+          [SAVE_KEY, rec] as const,
+        );
       const page = await context.newPage();
       page.on('pageerror', (e) => console.warn(`[${s.name}] page error: ${e.message}`));
       await page.goto(served.url + '/', { waitUntil: 'load' });

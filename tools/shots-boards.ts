@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { withMenuPages } from './screens.ts';
 import { LOCAL_API } from '../src/front/api.ts';
+import { SEEN_ALL } from './seen-all.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const docs = join(root, 'docs');
@@ -16,8 +17,7 @@ const lang = /--lang=(ru|en)/.exec(process.argv.join(' '))?.[1] ?? 'en';
 const SAVE = {
   gold: 1840,
   ch: { 1: 3, 2: 3, 3: 2 },
-  introSeen: 1,
-  seenVer: '2.4',
+  ...SEEN_ALL,
   lang,
   abyss: 31,
   nick: 'Lamplighter',

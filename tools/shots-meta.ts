@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { withMenuPages } from './screens.ts';
-import { NEWS_V, TIPIC } from '../src/front/onboarding-data.ts';
+import { SEEN_ALL } from './seen-all.ts';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const docs = join(root, 'docs');
@@ -25,10 +25,7 @@ function saveAt(t: number): object {
     ch: { 1: 3, 2: 3, 3: 2, 4: 3, 5: 1 },
     sound: false,
     music: false,
-    introSeen: 1,
-    seenVer: NEWS_V,
-    // Every tip and the latest news already met, so no window covers the picture.
-    tips: Object.fromEntries(Object.keys(TIPIC).map((id) => [id, 1])),
+    ...SEEN_ALL,
     abyss: 23,
     lang,
     m: {
@@ -128,22 +125,11 @@ async function main(): Promise<void> {
   await withMenuPages(
     { tmpPrefix: 'velmo-meta-shots-', lang, save: () => saveAt(Date.now()) },
     async (page, size) => {
-      for (const [name, go] of [
-        ['menu', async () => {}],
-        [
-          'events',
-          async () => {
-            await page.click('#abyssBtn');
-            await page.waitForSelector('#abyss:not(.hidden)');
-            await page.waitForTimeout(400);
-          },
-        ],
-      ] as const) {
-        await go();
-        const file = join(docs, `meta-${name}-${size}.png`);
-        await page.screenshot({ path: file });
-        console.log('wrote', file);
-      }
+      await shot(page, 'menu', size);
+      await page.click('#abyssBtn');
+      await page.waitForSelector('#abyss:not(.hidden)');
+      await page.waitForTimeout(400);
+      await shot(page, 'events', size);
     },
   );
 }

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { withMenuPages } from './screens.ts';
-import { NEWS_V, TIPIC } from '../src/front/onboarding-data.ts';
+import { SEEN_ALL } from './seen-all.ts';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const docs = join(root, 'docs');
@@ -21,9 +21,7 @@ const SAVE = {
   ch: { 1: 3, 2: 3, 3: 2 },
   sound: false,
   music: false,
-  introSeen: 1,
-  seenVer: NEWS_V,
-  tips: Object.fromEntries(Object.keys(TIPIC).map((id) => [id, 1])),
+  ...SEEN_ALL,
   abyss: 23,
   lang,
   ny: { snow: 420, got: ['frame'] },

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { withMenuPages } from './screens.ts';
-import { NEWS_V, TIPIC } from '../src/front/onboarding-data.ts';
+import { SEEN_ALL } from './seen-all.ts';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const docs = join(root, 'docs');
@@ -37,9 +37,7 @@ function saveRec(): object {
     ch: { 1: 3 },
     sound: false,
     music: false,
-    introSeen: 1,
-    seenVer: NEWS_V,
-    tips: Object.fromEntries(Object.keys(TIPIC).map((id) => [id, 1])),
+    ...SEEN_ALL,
     lang,
     td: { st, tk: 1240, best: { 0: 14, 2: 7 }, tip: 2 },
     m: { gems: 40, energy: 30 },
@@ -54,18 +52,23 @@ async function toSelect(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** Taps above slot k of the battle, through the screen's letterbox fit of the 420 × 660 field. */
+async function tapSlot(page: Page, k: number): Promise<void> {
+  const p = await page.evaluate((i) => {
+    const s = window.__td!.T!.slots[i]!;
+    return { x: s.x, y: s.y - 14 };
+  }, k);
+  const r = (await page.locator('#tdCv').boundingBox())!;
+  const s = Math.min(r.width / 420, r.height / 660);
+  await page.mouse.click(r.x + (r.width - 420 * s) / 2 + p.x * s, r.y + (r.height - 660 * s) / 2 + p.y * s);
+}
+
 async function battle(page: Page, stage: number, heroes: readonly string[]): Promise<void> {
   await page.click(`#tdSel [data-k="${stage}"]`);
   await page.waitForSelector('#td:not(.hidden)');
   await page.evaluate(() => void (window.__td!.T!.coins = 99999));
   for (let i = 0; i < heroes.length; i++) {
-    const p = await page.evaluate((k) => {
-      const s = window.__td!.T!.slots[k]!;
-      return { x: s.x, y: s.y - 14 };
-    }, i);
-    const r = (await page.locator('#tdCv').boundingBox())!;
-    const s = Math.min(r.width / 420, r.height / 660);
-    await page.mouse.click(r.x + (r.width - 420 * s) / 2 + p.x * s, r.y + (r.height - 660 * s) / 2 + p.y * s);
+    await tapSlot(page, i);
     await page.click(`#tdPanel [data-h="${heroes[i]}"]`);
     // Every other tower is raised a level, so pips and upgrade arrows show.
     if (i % 2 === 0) await page.click('#tdPanel [data-a="up"]');
@@ -79,13 +82,7 @@ async function battle(page: Page, stage: number, heroes: readonly string[]): Pro
   await page.click('#tdNow').catch(() => {});
   await page.evaluate(() => window.__td!.step(2.5));
   // The first tower selected, for its range circle; then paused so the frame holds.
-  const p0 = await page.evaluate(() => ({
-    x: window.__td!.T!.slots[0]!.x,
-    y: window.__td!.T!.slots[0]!.y - 14,
-  }));
-  const r = (await page.locator('#tdCv').boundingBox())!;
-  const s = Math.min(r.width / 420, r.height / 660);
-  await page.mouse.click(r.x + (r.width - 420 * s) / 2 + p0.x * s, r.y + (r.height - 660 * s) / 2 + p0.y * s);
+  await tapSlot(page, 0);
   await page.waitForTimeout(200);
 }
 

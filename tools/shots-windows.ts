@@ -7,13 +7,14 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { withMenuPages } from './screens.ts';
+import { SEEN_ALL } from './seen-all.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const docs = join(root, 'docs');
 const lang = /--lang=(ru|en)/.exec(process.argv.join(' '))?.[1] ?? 'en';
 
 // A player some way in, who has seen the intro and the news.
-const SAVE = { gold: 1840, ch: { 1: 3, 2: 3, 3: 2 }, introSeen: 1, seenVer: '2.4', lang };
+const SAVE = { gold: 1840, ch: { 1: 3, 2: 3, 3: 2 }, ...SEEN_ALL, lang };
 
 async function shot(page: Page, name: string): Promise<void> {
   const file = join(docs, `${name}.png`);
@@ -29,24 +30,20 @@ await withMenuPages(
     await shot(page, `settings-${size}`);
     await page.click('#setBox [data-act="done"]');
 
-    await page.evaluate(async () => {
-      const sv = globalThis.__velmo!.save as unknown as Record<string, unknown>;
-      sv.cloud = { code: 'KVT-7Q2M-XK4D', ts: Math.floor(Date.now() / 1000) - 130 };
-      const m = (await import(/* @vite-ignore */ String('/src/front/cloud.ts'))) as { openCloud(): void };
-      m.openCloud();
-    });
-    await page.waitForTimeout(300);
-    await shot(page, `cloud-${size}`);
-    await page.evaluate(async () => {
-      const sv = globalThis.__velmo!.save as unknown as Record<string, unknown>;
-      sv.cloud = null;
-      const m = (await import(/* @vite-ignore */ String('/src/front/cloud.ts'))) as {
-        openCloud(msg?: string): void;
-      };
-      m.openCloud();
-    });
-    await page.waitForTimeout(300);
-    await shot(page, `cloud-off-${size}`);
+    // With a code made two minutes ago, then without one.
+    for (const [name, withCode] of [
+      ['cloud', true],
+      ['cloud-off', false],
+    ] as const) {
+      await page.evaluate(async (on) => {
+        const sv = globalThis.__velmo!.save as unknown as Record<string, unknown>;
+        sv.cloud = on ? { code: 'KVT-7Q2M-XK4D', ts: Math.floor(Date.now() / 1000) - 130 } : null;
+        const m = (await import(/* @vite-ignore */ String('/src/front/cloud.ts'))) as { openCloud(): void };
+        m.openCloud();
+      }, withCode);
+      await page.waitForTimeout(300);
+      await shot(page, `${name}-${size}`);
+    }
   },
 );
 
