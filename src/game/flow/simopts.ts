@@ -71,7 +71,7 @@ export function parseSim(q: URLSearchParams): Parsed {
       if (runs < 1 || runs > MAX_RUNS) errs.push(`runs: must be between 1 and ${MAX_RUNS}`);
     }
   }
-  const chText = q.get('ch') ?? q.get('sim') ?? '';
+  const chText = q.get('ch') ?? '';
   const ch = (chText === '' ? '1' : chText).split(',').map((s) => s.trim());
   const modes: SimMode[] = [];
   for (const s of ch) {
