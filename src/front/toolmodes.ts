@@ -69,6 +69,8 @@ export function shotMode(q: URLSearchParams): void {
   quiet(false);
   showcaseSave(q);
   menu();
+  // A passing message (the menu's own news) does not belong in a store picture.
+  hideToast();
   $('#apkBtn')?.classList.add('hidden');
   $('#langBtn')?.classList.add('hidden');
   const mode = q.get('shot') ?? '';
@@ -84,6 +86,7 @@ export function shotMode(q: URLSearchParams): void {
   if (mode === 'map') {
     const sel = q.get('sel');
     openMap(sel ? num(sel, 1) : undefined);
+    hideToast();
     return;
   }
   battle(mode, q);
