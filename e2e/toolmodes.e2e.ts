@@ -5,7 +5,9 @@ afterAll(closeBrowser);
 
 describe('tool modes in the page', () => {
   it('#sim=ch=<markup> shows the markup as text and runs none of it', async () => {
-    const g = await openGame({ hash: '#sim=ch=<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>' });
+    const g = await openGame({
+      hash: '#sim=ch=<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>',
+    });
     let dialogs = 0;
     g.page.on('dialog', (d) => {
       dialogs++;
@@ -21,7 +23,9 @@ describe('tool modes in the page', () => {
         run: globalThis.__velmo?.G !== undefined,
       };
     });
-    expect(r.text).toContain('unknown run mode "<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>"');
+    expect(r.text).toContain(
+      'unknown run mode "<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>"',
+    );
     expect(r.children).toBe(0);
     expect(r.pwned).toBeNull();
     expect(r.run).toBe(false);

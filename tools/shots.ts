@@ -28,9 +28,20 @@ const SCENES: readonly [string, string, string | null][] = [
   ['win', 'shot=win&ch=7&t=60&done=6', 'over'],
   ['raid', 'shot=raidfight&ch=raid&t=40', 'shot'],
   ['abyss-run', 'shot=abyssfight&ch=abyss&t=100', 'shot'],
-  ...['gear', 'chests', 'quests', 'pass', 'abyss', 'store', 'ach', 'heroes2', 'chestfx', 'item', 'menu2', 'over2'].map(
-    (m): [string, string, null] => ['meta-' + m, 'shot=' + m, null],
-  ),
+  ...[
+    'gear',
+    'chests',
+    'quests',
+    'pass',
+    'abyss',
+    'store',
+    'ach',
+    'heroes2',
+    'chestfx',
+    'item',
+    'menu2',
+    'over2',
+  ].map((m): [string, string, null] => ['meta-' + m, 'shot=' + m, null]),
 ];
 
 const only = process.argv.slice(2);

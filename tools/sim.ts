@@ -34,7 +34,8 @@ const wall = (performance.now() - t0) / 1000;
 console.log(JSON.stringify(res));
 
 const n = res.length || 1;
-const mean = (f: (r: (typeof res)[number]) => number): string => (res.reduce((s, r) => s + f(r), 0) / n).toFixed(1);
+const mean = (f: (r: (typeof res)[number]) => number): string =>
+  (res.reduce((s, r) => s + f(r), 0) / n).toFixed(1);
 const simT = res.reduce((s, r) => s + r.t, 0);
 console.log(
   [

@@ -65,7 +65,9 @@ describe('simulation mode', () => {
     simMode(q('sim=ch=<img src=x onerror=alert(1)><script>alert(2)</script>'));
     const out = document.getElementById('simout')!;
     expect(out.children).toHaveLength(0);
-    expect(out.textContent).toContain('unknown run mode "<img src=x onerror=alert(1)><script>alert(2)</script>"');
+    expect(out.textContent).toContain(
+      'unknown run mode "<img src=x onerror=alert(1)><script>alert(2)</script>"',
+    );
     expect(document.querySelector('img[src=x], #simout script')).toBeNull();
   });
 });

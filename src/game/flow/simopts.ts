@@ -33,7 +33,12 @@ export type Parsed = { ok: true; opts: SimOptions } | { ok: false; error: string
 /** "ch=1 runs=20", "ch=1&runs=20" or "#sim=1&runs=3" alike, as query options. */
 export function simQuery(text: string): URLSearchParams {
   const s = text.trim().replace(/^#/, '');
-  return new URLSearchParams(s.split(/[\s&]+/).filter(Boolean).join('&'));
+  return new URLSearchParams(
+    s
+      .split(/[\s&]+/)
+      .filter(Boolean)
+      .join('&'),
+  );
 }
 
 const NUM = /^-?(\d+\.?\d*|\.\d+)$/;

@@ -61,9 +61,23 @@ describe('runSims', () => {
     const res = runSims(o);
     expect(res.map((r) => r.ch)).toEqual(['3', '3', 'abyss', 'abyss']);
     for (const r of res) {
-      expect(Object.keys(r)).toEqual(
-        ['ch', 'won', 't', 'bt', 'lvl', 'hp', 'min', 'hits', 'stars', 'kills', 'combo', 'dmg', 'evo', 'boss', 'w'],
-      );
+      expect(Object.keys(r)).toEqual([
+        'ch',
+        'won',
+        't',
+        'bt',
+        'lvl',
+        'hp',
+        'min',
+        'hits',
+        'stars',
+        'kills',
+        'combo',
+        'dmg',
+        'evo',
+        'boss',
+        'w',
+      ]);
       expect(r.t).toBeGreaterThan(0);
       expect(r.t).toBeLessThanOrEqual(601);
       expect(r.w).toMatch(/^[a-z]+(\d|★)( [a-z]+(\d|★))*$/);
