@@ -29,6 +29,15 @@ export function clearBanner(): void {
   if (el) el.className = '';
 }
 
+/** Keeps the banner on view: its countdown never runs out (the screenshot mode). */
+export function holdBanner(): void {
+  bannerT = Infinity;
+  const el = $('#banner');
+  if (!el) return;
+  el.style.animation = 'none';
+  el.style.opacity = '1';
+}
+
 /** Shows one line in the toast at full opacity for dur seconds. */
 export function toast(text: string, dur = 1.6): void {
   toastT = dur;
