@@ -113,7 +113,7 @@ export const QUEST_PASS_CSS = `
 .passTop .qNote{margin:4px 0 0}.passGold{margin:4px 0 0;color:#ffd45c;font-weight:700}
 .passRow{margin:0 0 6px}.passRow.head{text-align:center;font-size:14px}
 .pCell{position:relative;display:flex;align-items:center;justify-content:center;min-height:42px;padding:4px;border-radius:10px;background:#1d1826;border:2px solid #ffffff14;color:var(--ink);font:inherit;font-size:14px;font-weight:700;cursor:pointer}
-.pCell.gold{background:#2a2214;border-color:#6a5a3a55}.pCell:disabled{cursor:default}.pCell.can{background:#3a2f18}
+.pCell.gold{background:#2a2214;border-color:#6a5a3a55}.pCell:disabled{cursor:default}.pCell.can{background:#3a2f18;border-color:#ffd45c}
 .pMark{position:absolute;right:4px;top:2px;font-style:normal;font-size:12px}
 .pLv{display:flex;align-items:center;justify-content:center;width:30px;height:30px;border-radius:50%;background:#2b2436;font-weight:700;font-size:13px}
 .pLv.on{background:#ffd45c;color:#1a120a}
