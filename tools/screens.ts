@@ -140,7 +140,10 @@ export async function withMenuPages(
             const rr = r as { m?: { login?: object } };
             const d = new Date();
             if (!rr.m?.login)
-              rr.m = { ...rr.m, login: { last: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`, n: 1 } };
+              rr.m = {
+                ...rr.m,
+                login: { last: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`, n: 1 },
+              };
             localStorage.setItem(k, JSON.stringify(rr));
           },
           [SAVE_KEY, rec] as const,

@@ -150,7 +150,11 @@ function progressSave(t: number, golden: boolean): object {
     m: {
       ...base.m,
       gems: golden ? 745 : 145,
-      login: { last: key(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, 12).getTime()), n: 11, best: 11 },
+      login: {
+        last: key(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, 12).getTime()),
+        n: 11,
+        best: 11,
+      },
       daily: {
         d: key(t),
         q: [
@@ -160,7 +164,13 @@ function progressSave(t: number, golden: boolean): object {
         ],
         bonus: false,
       },
-      pass: { s: `${d.getFullYear()}-${d.getMonth() + 1}`, xp: 1340, prem: golden, f: [1, 2, 3, 4], p: golden ? [1, 2] : [] },
+      pass: {
+        s: `${d.getFullYear()}-${d.getMonth() + 1}`,
+        xp: 1340,
+        prem: golden,
+        f: [1, 2, 3, 4],
+        p: golden ? [1, 2] : [],
+      },
     },
   };
 }

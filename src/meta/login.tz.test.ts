@@ -17,7 +17,7 @@ function claimAt(t: number): number {
 
 // Local days of 2025 that are not 24 h long: the zone's daylight-saving changes.
 const DST: [number, number][] = [];
-for (let t = at(2025, 1, 1, 0); t < at(2026, 1, 1, 0); ) {
+for (let t = at(2025, 1, 1, 0); t < at(2026, 1, 1, 0);) {
   const d = new Date(t);
   const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
   if (next - t !== 86_400_000) DST.push([d.getMonth() + 1, d.getDate()]);

@@ -4,7 +4,17 @@ import { setLang } from '../game/util.ts';
 import { setNow } from '../platform/clock.ts';
 import { seedRandom } from '../platform/random.ts';
 import { M } from './state.ts';
-import { buyGolden, claimPass, claimable, daysLeft, pass, passLv, passReady, passRew, passXp } from './pass.ts';
+import {
+  buyGolden,
+  claimPass,
+  claimable,
+  daysLeft,
+  pass,
+  passLv,
+  passReady,
+  passRew,
+  passXp,
+} from './pass.ts';
 import { give } from './give.ts';
 
 const at = (y: number, mo: number, d: number, h = 12) => new Date(y, mo - 1, d, h).getTime();

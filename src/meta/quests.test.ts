@@ -3,7 +3,16 @@ import { save, setNoSave } from '../game/save.ts';
 import { setLang } from '../game/util.ts';
 import { setNow } from '../platform/clock.ts';
 import { M, dayKey } from './state.ts';
-import { QPOOL, claimBonus, claimQuest, daily, drawQuests, quest, questsDot, type QuestEntry } from './quests.ts';
+import {
+  QPOOL,
+  claimBonus,
+  claimQuest,
+  daily,
+  drawQuests,
+  quest,
+  questsDot,
+  type QuestEntry,
+} from './quests.ts';
 import { pass } from './pass.ts';
 
 // An independent model of the draw: whole numbers as BigInt, with every product and sum rounded
@@ -51,9 +60,21 @@ afterEach(() => {
 describe('the daily draw', () => {
   it('rounds like doubles: the model reproduces the worked figures and differs from exact integers', () => {
     expect(toDouble(2619160082466250365n)).toBe(2619160082466250240n);
-    expect(model('2025-3-7')).toEqual([['gold', 400], ['kill', 300], ['chest', 1]]);
-    expect(model('2025-3-7', true)).toEqual([['gold', 400], ['up', 4], ['win', 2]]);
-    expect(model('2025-12-31')).toEqual([['gold', 400], ['abyss', 6], ['boss', 2]]);
+    expect(model('2025-3-7')).toEqual([
+      ['gold', 400],
+      ['kill', 300],
+      ['chest', 1],
+    ]);
+    expect(model('2025-3-7', true)).toEqual([
+      ['gold', 400],
+      ['up', 4],
+      ['win', 2],
+    ]);
+    expect(model('2025-12-31')).toEqual([
+      ['gold', 400],
+      ['abyss', 6],
+      ['boss', 2],
+    ]);
   });
 
   it.each(['2025-3-7', '2025-12-31', '2026-1-5', '2026-2-28', '2027-1-1', '2024-10-19'])(

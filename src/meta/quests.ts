@@ -93,10 +93,7 @@ function soundEntry(e: unknown): boolean {
   if (typeof e !== 'object' || e === null) return false;
   const x = e as Record<string, unknown>;
   return (
-    !!kindOf(x.id as string) &&
-    Number.isFinite(x.need) &&
-    Number.isFinite(x.p) &&
-    typeof x.got === 'boolean'
+    !!kindOf(x.id as string) && Number.isFinite(x.need) && Number.isFinite(x.p) && typeof x.got === 'boolean'
   );
 }
 
@@ -169,4 +166,3 @@ export function questsDot(): boolean {
   const q = daily().q;
   return q.some((e) => questDone(e) && !e.got) || bonusReady();
 }
-
