@@ -7,10 +7,21 @@ export default defineConfig({
   test: {
     reporters: report ? ['default', 'json'] : ['default'],
     outputFile: report ? { json: `${report}/unit.json` } : undefined,
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/platform/node-setup.ts'],
     pool: 'threads',
     testTimeout: 20000,
+    // Day and month keys are local time: the *.tz tests run once more under two zones with a
+    // daylight-saving change of their own, each set before the worker reads the clock.
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit', include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'] },
+      },
+      ...['Europe/Berlin', 'America/New_York'].map((TZ) => ({
+        extends: true as const,
+        test: { name: TZ, include: ['src/**/*.tz.test.ts'], env: { TZ }, pool: 'forks' as const },
+      })),
+    ],
   },
 });

@@ -30,16 +30,24 @@ let rawNewContext: ((o?: BrowserContextOptions) => Promise<BrowserContext>) | nu
 /**
  * Most tests play as a returning player: the intro comic and the what's-new window, which open by
  * themselves over the menu on a first launch or after an update, are marked as seen in the stored
- * record before the page's scripts run. Tests of those windows open the game with `fresh`.
+ * record before the page's scripts run. Today's login reward counts as claimed too, so the quest
+ * screen does not open by itself over the menu; a test that stores its own `m.login` keeps it.
+ * Tests of those windows open the game with `fresh`.
  */
 function returningPlayer([key, ver]: readonly [string, string]): void {
   try {
     const s = localStorage.getItem(key);
     const r = s ? (JSON.parse(s) as Record<string, unknown>) : {};
     if (!r || typeof r !== 'object' || Array.isArray(r)) return;
-    if (r.introSeen && r.seenVer === ver) return;
+    const m = (r.m ?? {}) as Record<string, unknown>;
+    if (r.introSeen && r.seenVer === ver && typeof m === 'object' && m.login) return;
     r.introSeen = 1;
     r.seenVer = ver;
+    if (m && typeof m === 'object' && !Array.isArray(m) && !m.login) {
+      const d = new Date();
+      m.login = { last: d.getFullYear() + '-' + (d.getMonth() + 1) + '-' + d.getDate(), n: 1 };
+      r.m = m;
+    }
     localStorage.setItem(key, JSON.stringify(r));
   } catch {
     /* no storage: the page copes */

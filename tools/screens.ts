@@ -134,7 +134,17 @@ export async function withMenuPages(
       if (rec)
         await context.addInitScript(
           ([k, r]) => {
-            if (!localStorage.getItem(k)) localStorage.setItem(k, JSON.stringify(r));
+            if (localStorage.getItem(k)) return;
+            // Today's login reward counts as claimed unless the record says otherwise, so the
+            // quest screen does not open by itself over the menu.
+            const rr = r as { m?: { login?: object } };
+            const d = new Date();
+            if (!rr.m?.login)
+              rr.m = {
+                ...rr.m,
+                login: { last: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`, n: 1 },
+              };
+            localStorage.setItem(k, JSON.stringify(rr));
           },
           [SAVE_KEY, rec] as const,
         );

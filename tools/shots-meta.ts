@@ -2,7 +2,7 @@
 // desktop (1280 × 800) size, from the built page with Debian's Chromium. Writes
 // docs/meta-menu-<size>.png and docs/meta-events-<size>.png for review, and the gear, item,
 // chests, chest reveal and heroes screens of a player with a bag of gear
-// (docs/meta-<screen>-<size>.png).
+// (docs/meta-<screen>-<size>.png), and the quest and pass screens.
 //   npx tsx tools/shots-meta.ts [--lang=ru|en]
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -134,8 +134,69 @@ async function main(): Promise<void> {
   );
 }
 
+// ---- Quests and the pass ----------------------------------------------------------------------
+
+// Eleven days into the streak with today's claim waiting (so the quest screen opens by itself),
+// one quest paid, one done, one under way; the pass at level 13 with some claims, golden unlocked.
+function progressSave(t: number, golden: boolean): object {
+  const key = (ms: number) => {
+    const d = new Date(ms);
+    return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  };
+  const d = new Date(t);
+  const base = saveAt(t) as { m: object };
+  return {
+    ...base,
+    m: {
+      ...base.m,
+      gems: golden ? 745 : 145,
+      login: {
+        last: key(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, 12).getTime()),
+        n: 11,
+        best: 11,
+      },
+      daily: {
+        d: key(t),
+        q: [
+          { id: 'kill', need: 600, p: 720, got: true },
+          { id: 'combo', need: 100, p: 104, got: false },
+          { id: 'gold', need: 800, p: 310, got: false },
+        ],
+        bonus: false,
+      },
+      pass: {
+        s: `${d.getFullYear()}-${d.getMonth() + 1}`,
+        xp: 1340,
+        prem: golden,
+        f: [1, 2, 3, 4],
+        p: golden ? [1, 2] : [],
+      },
+    },
+  };
+}
+
+async function progressShots(): Promise<void> {
+  for (const golden of [false, true])
+    await withMenuPages(
+      {
+        tmpPrefix: 'velmo-progress-shots-',
+        lang,
+        save: () => progressSave(Date.now(), golden),
+        ready: '#quests:not(.hidden) .qCard',
+      },
+      async (page, size) => {
+        if (!golden) await shot(page, 'quests', size);
+        await page.click('#quests .mBack');
+        await page.click('#passBtn');
+        await page.waitForSelector('#pass:not(.hidden) .pCell');
+        await shot(page, golden ? 'pass-golden' : 'pass', size);
+      },
+    );
+}
+
 main()
   .then(gearShots)
+  .then(progressShots)
   .catch((e: unknown) => {
     console.error(e);
     process.exit(1);

@@ -18,7 +18,7 @@ import { gearDot } from './gear.ts';
 import { chestDot } from './chests.ts';
 import { closeModal } from './modal.ts';
 import { firstPet } from './pets.ts';
-import { loginReady } from './progress.ts';
+import { loginReady, passReady, questsDot } from './progress.ts';
 import { open } from './screens.ts';
 
 /**
@@ -30,6 +30,8 @@ export const DOTS: Record<string, () => boolean> = {
   chestBtn: chestDot,
   gearBtn: gearDot,
   heroesBtn: heroesDot,
+  questBtn: () => loginReady() || questsDot(),
+  passBtn: passReady,
 };
 
 const DOT_BUTTONS = ['questBtn', 'passBtn', 'abyssBtn', 'chestBtn', 'achBtn', 'gearBtn', 'heroesBtn'];

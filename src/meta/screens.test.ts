@@ -9,7 +9,7 @@ import { start } from '../game/flow/lifecycle.ts';
 import { Platform, type LeaderEntry } from '../platform/platform.ts';
 import { setModule } from '../platform/registry.ts';
 import { setNow } from '../platform/clock.ts';
-import { M } from './state.ts';
+import { M, dayKey } from './state.ts';
 import { open, screens } from './screens.ts';
 import { menuBar, onMenu } from './menubar.ts';
 import { renderAbyss } from './events.ts';
@@ -91,6 +91,9 @@ describe('the menu bar', () => {
     raid().used = 3;
     menuBar();
     expect($('#abyssBtn').classList.contains('dot')).toBe(false);
+    // Today's login reward claimed and no quest done: nothing waits on the quest screen.
+    M().login.last = dayKey();
+    menuBar();
     expect($('#questBtn').classList.contains('dot')).toBe(false);
   });
 

@@ -14,6 +14,8 @@ import { renderAbyss } from './events.ts';
 import { renderGear } from './gear-screen.ts';
 import { renderChests } from './chest-screen.ts';
 import { renderHeroes2 } from './heroes-screen.ts';
+import { renderQuests } from './quest-screen.ts';
+import { renderPass } from './pass-screen.ts';
 import { dots, menuBar } from './menubar.ts';
 
 export type ScreenId = 'gear' | 'chests' | 'quests' | 'pass' | 'abyss' | 'store' | 'ach';
@@ -43,6 +45,8 @@ export const SC: readonly ScreenRow[] = [
 export const BUILDERS: Partial<Record<ScreenId, () => void | Promise<void>>> = {
   gear: renderGear,
   chests: renderChests,
+  quests: renderQuests,
+  pass: renderPass,
   abyss: renderAbyss,
 };
 

@@ -96,3 +96,25 @@ export const META_CSS = `
 .curHero.bloom{border:2px solid #3e8a3e;box-shadow:inset 4px 0 0 #f08ab8;position:relative}
 .curHero.bloom::after{content:"🌸";position:absolute;top:-6px;right:-4px}
 `;
+
+// The quest and pass screens.
+export const QUEST_PASS_CSS = `
+.qHead{margin:6px 0 2px;font-size:17px}.qNote{display:block;margin:0 0 8px;font-size:12px;opacity:.8}
+.lCell{display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;min-height:50px;padding:3px 1px;border-radius:8px;background:#1d1826;border:2px solid #ffffff14;font-size:11px;box-sizing:border-box}
+.lCell b{font-size:12px;opacity:.8}.lCell span{font-weight:700;white-space:nowrap}
+.loginGrid .now{background:#3a2f18;box-shadow:0 0 8px #ffd45c88}
+.qCard{display:flex;align-items:center;gap:10px;padding:10px;margin:0 0 8px;border-radius:12px;background:#1d1826;border:2px solid #ffffff1a;text-align:left}
+.qCard.got{opacity:.6}.qCard.hl{border-color:#ffd45c}
+.qIc{font-size:26px}.qTxt{flex:1;display:flex;flex-direction:column;gap:3px;min-width:0}.qTxt small{font-size:12px;opacity:.85}
+.qCard .btn{flex:none;width:auto;min-width:84px;margin:0;padding:8px 10px}.qMark{font-size:22px;color:#7fe07f;min-width:84px;text-align:center}
+.qBar{position:relative;height:10px;border-radius:5px;background:#00000077;overflow:hidden}
+.qBar i{position:absolute;left:0;top:0;bottom:0;background:linear-gradient(90deg,#c8a15a,#ffd45c)}
+.passTop{display:flex;flex-direction:column;gap:5px;padding:10px;margin:0 0 10px;border-radius:12px;background:#1d1826;border:2px solid #6a5a3a}
+.passTop .qNote{margin:4px 0 0}.passGold{margin:4px 0 0;color:#ffd45c;font-weight:700}
+.passRow{margin:0 0 6px}.passRow.head{text-align:center;font-size:14px}
+.pCell{position:relative;display:flex;align-items:center;justify-content:center;min-height:42px;padding:4px;border-radius:10px;background:#1d1826;border:2px solid #ffffff14;color:var(--ink);font:inherit;font-size:14px;font-weight:700;cursor:pointer}
+.pCell.gold{background:#2a2214;border-color:#6a5a3a55}.pCell:disabled{cursor:default}.pCell.can{background:#3a2f18;border-color:#ffd45c}
+.pMark{position:absolute;right:4px;top:2px;font-style:normal;font-size:12px}
+.pLv{display:flex;align-items:center;justify-content:center;width:30px;height:30px;border-radius:50%;background:#2b2436;font-weight:700;font-size:13px}
+.pLv.on{background:#ffd45c;color:#1a120a}
+`;
