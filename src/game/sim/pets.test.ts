@@ -41,7 +41,6 @@ function fresh(on: string | null): void {
 function foe(x: number, y: number): Enemy {
   const e = spawnEnemy('brute', { x, y });
   e.hp = e.maxHp = 1e6;
-  e.vx = e.vy = 0;
   e.spd = 0;
   return e;
 }
@@ -177,7 +176,7 @@ describe('each pet in a seeded run', () => {
       fresh(on);
       tick(1 / 30);
       const r = stat('magnet') + 60;
-      G.gems.push({ x: r, y: 0, v: 1, kind: 'xp1', vx: 0, vy: 0 } as (typeof G.gems)[number]);
+      G.gems.push({ x: r, y: 0, v: 1, kind: 'xp' });
       const g = G.gems[0]!;
       updateGems(DT);
       return G.gems.length === 0 || g.x < r;
@@ -217,7 +216,6 @@ describe('the frame loop runs the pet, the automation stepper does not', () => {
           G.t += DT;
           stepRules(DT, true);
           afterTick();
-          if (G.dead) break;
         }
       } else step(20);
       return { pet: G.pet, t: G.t };
