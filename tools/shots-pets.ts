@@ -63,6 +63,7 @@ const SAVE = {
   music: false,
   kb: { shade: 412, bat: 120, brute: 37, charger: 9, wisp: 3, boss1: 1, darkeye: 2, icemaw: 1 },
   kbGot: { shade: 2, bat: 1, brute: 1 },
+  m: { pets: { own: ['firefly', 'owl', 'firefox'], on: 'firefox' } },
 };
 
 async function bestiary(page: Page, size: string): Promise<void> {
@@ -80,6 +81,35 @@ async function bestiary(page: Page, size: string): Promise<void> {
   console.log('wrote', file);
 }
 
+/** The gear screen's pet row, then a run with the firefox beside the hero (real frames: the
+ * automation stepper leaves the pet out). */
+async function petsLive(page: Page, size: string): Promise<void> {
+  await page.evaluate(() => document.querySelector('#setBox')?.classList.add('hidden'));
+  await page.evaluate(async () => {
+    const r = (await import(/* @vite-ignore */ '/src/platform/registry.ts')) as {
+      MODS: { META?: { open?: (id: string) => void } };
+    };
+    r.MODS.META?.open?.('gear');
+  });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(docs, `pets-gear-${size}.png`) });
+  console.log('wrote', join(docs, `pets-gear-${size}.png`));
+  await page.goto(page.url().split('#')[0]!);
+  await page.waitForSelector('#playBtn');
+  await page.click('#playBtn');
+  await page.waitForSelector('#map:not(.hidden)');
+  await page.waitForTimeout(500);
+  await page.click('#mpGo');
+  await page.waitForFunction(() => globalThis.__velmo?.state === 'play');
+  await page.waitForFunction(() => !!globalThis.__velmo?.G?.pet, null, { timeout: 5000 });
+  await page.waitForTimeout(3000);
+  await page.screenshot({ path: join(docs, `pets-run-${size}.png`) });
+  console.log('wrote', join(docs, `pets-run-${size}.png`));
+}
+
 sheet();
 if (!process.argv.includes('--sheet'))
-  await withMenuPages({ tmpPrefix: 'velmo-pet-shots-', lang, save: () => SAVE, dev: true }, bestiary);
+  await withMenuPages({ tmpPrefix: 'velmo-pet-shots-', lang, save: () => SAVE, dev: true }, async (page, size) => {
+    await bestiary(page, size);
+    await petsLive(page, size);
+  });

@@ -3,6 +3,7 @@
 
 import { ctx } from '../game/view.ts';
 import { SPRITES } from '../sprites/index.ts';
+import { toWorld } from './camera.ts';
 
 export { drawPuddles, snowTile, nyHat } from './seasonal.ts';
 
@@ -11,5 +12,7 @@ export { drawGhost } from './ghost.ts';
 
 /** The pet at (x, y), scale s, at run time t, on the run's surface. */
 export function drawPet(id: string, x: number, y: number, s: number, t: number): void {
+  // The hero's painter leaves the surface moved to the hero.
+  toWorld(ctx);
   SPRITES.drawPet(ctx, id, x, y, s, t);
 }
