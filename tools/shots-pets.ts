@@ -16,6 +16,9 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const docs = join(root, 'docs');
 const lang = /--lang=(ru|en)/.exec(process.argv.join(' '))?.[1] ?? 'en';
 
+/** The registry as the dev server serves it: the page's own modules fill it. */
+const REGISTRY = '/src/platform/registry.ts';
+
 const PETS = ['firefly', 'owl', 'firefox', 'crystal'] as const;
 /** Times that show each beat: the firefly's wings up and down, the fox's tail high, level, low. */
 const TIMES = [0.02, 0.15, 0.3, 0.6] as const;
@@ -67,14 +70,11 @@ const SAVE = {
 };
 
 async function bestiary(page: Page, size: string): Promise<void> {
-  await page.evaluate(async () => {
-    await import(/* @vite-ignore */ '/src/front/bestiary.ts');
+  await page.evaluate(async (reg) => {
     globalThis.document.querySelector('#setBox')?.classList.add('hidden');
-    const mods = (await import(/* @vite-ignore */ '/src/platform/registry.ts')) as {
-      MODS: { FRONT?: { bestiary?: () => void } };
-    };
+    const mods = (await import(/* @vite-ignore */ reg)) as { MODS: { FRONT?: { bestiary?: () => void } } };
     mods.MODS.FRONT?.bestiary?.();
-  });
+  }, REGISTRY);
   await page.waitForTimeout(400);
   const file = join(docs, `bestiary-${size}.png`);
   await page.screenshot({ path: file });
@@ -85,12 +85,10 @@ async function bestiary(page: Page, size: string): Promise<void> {
  * automation stepper leaves the pet out). */
 async function petsLive(page: Page, size: string): Promise<void> {
   await page.evaluate(() => document.querySelector('#setBox')?.classList.add('hidden'));
-  await page.evaluate(async () => {
-    const r = (await import(/* @vite-ignore */ '/src/platform/registry.ts')) as {
-      MODS: { META?: { open?: (id: string) => void } };
-    };
+  await page.evaluate(async (reg) => {
+    const r = (await import(/* @vite-ignore */ reg)) as { MODS: { META?: { open?: (id: string) => void } } };
     r.MODS.META?.open?.('gear');
-  });
+  }, REGISTRY);
   await page.waitForTimeout(500);
   await page.screenshot({ path: join(docs, `pets-gear-${size}.png`) });
   console.log('wrote', join(docs, `pets-gear-${size}.png`));
