@@ -107,17 +107,17 @@ const KINDS: readonly BookRow[] = [
   {
     key: 'chief',
     name: ['Вожак', 'Chief'],
-    desc: ['Ведёт орду и зовёт подмогу. Сначала проредь свиту, потом бей его.', 'Leads the horde and calls for help. Thin its escort, then strike.'],
+    desc: ['Бьёт кольцом пуль после вспышки-предупреждения. Увидел знак — уходи в просвет.', 'Fires a ring of bullets after a warning flash. See the sign, slip through a gap.'],
   },
   {
     key: 'boss1',
     name: ['Страж Пепла', 'Ash Warden'],
-    desc: ['Первый страж Ночи Орды. Следи за знаками на земле и держи дистанцию.', 'The first warden of Horde Night. Watch the ground signs and keep your distance.'],
+    desc: ['Кольца пуль и рывки; с половины здоровья зовёт громил. Береги силы на ярость.', 'Bullet rings and dashes; at half health it calls brutes. Save your strength for its rage.'],
   },
   {
     key: 'boss2',
     name: ['Пожиратель Света', 'Light Devourer'],
-    desc: ['Гасит свет вокруг. Держись огня и не прекращай бить.', 'Swallows the light around it. Stay near the fire and keep hitting.'],
+    desc: ['Пьёт твой свет и крутит спираль пуль. Подбирай масло и бей без передышки.', 'Drinks your light and spins a spiral of bullets. Grab oil and never stop hitting.'],
   },
 ];
 

@@ -80,6 +80,10 @@ describe('which pet is active', () => {
     setModule('META', undefined);
     tick(1);
     expect(G.pet).toBeUndefined();
+    // A pet chosen during a run joins the next one.
+    withPet('owl');
+    tick(1);
+    expect(G.pet).toBeUndefined();
     fresh('owl');
     setNoSave(true);
     vi.stubGlobal('location', { hash: '#sim=n=2' });

@@ -19,13 +19,20 @@ export function petOn(): string | null {
   return typeof on === 'string' && on ? on : null;
 }
 
+/** The run already found to have no pet: the choice is read once a run, not every frame. */
+let petless: object | null = null;
+
 /** Moves the pet toward its place above the hero and lets it attack. */
 export function petTick(dt: number): void {
   if (noSave && pageHash().startsWith('#sim')) return;
   let pet = G.pet;
   if (!pet) {
+    if (petless === G) return;
     const id = petOn();
-    if (!id) return;
+    if (!id) {
+      petless = G;
+      return;
+    }
     pet = G.pet = { id, x: G.p.x, y: G.p.y, cd: 2, sh: 0 };
   }
   const p = G.p;
