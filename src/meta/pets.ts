@@ -5,7 +5,7 @@ import { store } from '../game/save.ts';
 import { L, S2 } from '../game/util.ts';
 import { M, type PetRecord } from './state.ts';
 import { pick } from './helpers.ts';
-import { SPRITES } from '../sprites/index.ts';
+import { drawPet } from '../sprites/pets.ts';
 
 /** The pet record, created empty on first use. */
 export function petRec(): PetRecord {
@@ -71,7 +71,7 @@ export function petBind(root: ParentNode, refresh: () => void): void {
     if (!g) continue;
     // A pet not owned is a black shape.
     const id = c.dataset.pet ?? '';
-    if (p.own.includes(id)) SPRITES.drawPet(g, id, 20, 22, 1.6, 0);
+    if (p.own.includes(id)) drawPet(g, id, 20, 22, 1.6, 0);
     else {
       g.fillStyle = '#000';
       g.beginPath();

@@ -2,7 +2,7 @@
 // Winter Night ground and hats (seasonal events), the shadow-duel rival (leaderboards and duels) and the pet.
 
 import { ctx } from '../game/view.ts';
-import { SPRITES } from '../sprites/index.ts';
+import { drawPet as paintPet } from '../sprites/pets.ts';
 import { toWorld } from './camera.ts';
 
 export { drawPuddles, snowTile, nyHat } from './seasonal.ts';
@@ -14,5 +14,5 @@ export { drawGhost } from './ghost.ts';
 export function drawPet(id: string, x: number, y: number, s: number, t: number): void {
   // The hero's painter leaves the surface moved to the hero.
   toWorld(ctx);
-  SPRITES.drawPet(ctx, id, x, y, s, t);
+  paintPet(ctx, id, x, y, s, t);
 }

@@ -2,7 +2,6 @@
 // It loads before the game core and reads nothing of it; world records arrive as arguments.
 import { colorOf, drawMobEyes, drawMobSprite, pixFor } from './draw.ts';
 import { weaponIcon } from './icons.ts';
-import { drawPet } from './pets.ts';
 import { BOSS16, MOBS } from './registry.ts';
 import { flame, glow, hexA, star4, strokePts, WCOL, zig } from './vector.ts';
 
@@ -20,7 +19,6 @@ export const SPRITES = {
   strokePts,
   flame,
   weaponIcon,
-  drawPet,
 } as const;
 
 export type SpritesModule = typeof SPRITES;

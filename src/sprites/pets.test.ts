@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeSurface } from '../platform/surface.ts';
 import { drawPet, PET_PICS, petSurface } from './pets.ts';
-import { SPRITES } from './index.ts';
 
 /** Opaque-ish pixels of a 64 × 64 surface after drawing pet id at its centre. */
 function painted(id: string, t = 0): { n: number; box: [number, number, number, number] } {
@@ -64,6 +63,5 @@ describe('the pet pictures', () => {
     expect(painted('firefly', 0.02).box[1]).not.toBe(painted('firefly', 0.15).box[1]);
     const p = PET_PICS.owl![0]!;
     expect(petSurface(p)).toBe(petSurface(p));
-    expect(SPRITES.drawPet).toBe(drawPet);
   });
 });
