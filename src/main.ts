@@ -22,6 +22,7 @@ import { bindInput } from './game/flow/controls.ts';
 import { cv } from './game/view.ts';
 // The menus and services fill the run flow's slots as they load, so each is imported here.
 import './front/api.ts';
+import './front/bestiary.ts';
 import { startCloudTimer } from './front/cloud.ts';
 import './front/duel.ts';
 import './front/hints.ts';

@@ -5,6 +5,7 @@ import { store } from '../game/save.ts';
 import { L, S2 } from '../game/util.ts';
 import { M, type PetRecord } from './state.ts';
 import { pick } from './helpers.ts';
+import { drawPet } from '../sprites/pets.ts';
 
 /** The pet record, created empty on first use. */
 export function petRec(): PetRecord {
@@ -68,8 +69,10 @@ export function petBind(root: ParentNode, refresh: () => void): void {
   for (const c of root.querySelectorAll<HTMLCanvasElement>('canvas.petPic')) {
     const g = c.getContext('2d');
     if (!g) continue;
-    // A pet not owned is a black shape; the pictures themselves come with the pets' drawing.
-    if (!p.own.includes(c.dataset.pet ?? '')) {
+    // A pet not owned is a black shape.
+    const id = c.dataset.pet ?? '';
+    if (p.own.includes(id)) drawPet(g, id, 20, 22, 1.6, 0);
+    else {
       g.fillStyle = '#000';
       g.beginPath();
       g.arc(20, 22, 12, 0, Math.PI * 2);
