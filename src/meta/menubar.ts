@@ -20,6 +20,7 @@ import { closeModal } from './modal.ts';
 import { firstPet } from './pets.ts';
 import { loginReady } from './progress.ts';
 import { open } from './screens.ts';
+import { anyAchReady } from './achievements.ts';
 
 /**
  * Main-menu button → when it carries the dot. Each screen adds its own condition here; a
@@ -30,6 +31,7 @@ export const DOTS: Record<string, () => boolean> = {
   chestBtn: chestDot,
   gearBtn: gearDot,
   heroesBtn: heroesDot,
+  achBtn: anyAchReady,
 };
 
 const DOT_BUTTONS = ['questBtn', 'passBtn', 'abyssBtn', 'chestBtn', 'achBtn', 'gearBtn', 'heroesBtn'];

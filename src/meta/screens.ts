@@ -15,6 +15,8 @@ import { renderGear } from './gear-screen.ts';
 import { renderChests } from './chest-screen.ts';
 import { renderHeroes2 } from './heroes-screen.ts';
 import { dots, menuBar } from './menubar.ts';
+import { renderStore } from './store-screen.ts';
+import { renderAch } from './ach-screen.ts';
 
 export type ScreenId = 'gear' | 'chests' | 'quests' | 'pass' | 'abyss' | 'store' | 'ach';
 type Cur = 'gold' | 'gems' | 'nrg';
@@ -44,6 +46,8 @@ export const BUILDERS: Partial<Record<ScreenId, () => void | Promise<void>>> = {
   gear: renderGear,
   chests: renderChests,
   abyss: renderAbyss,
+  store: renderStore,
+  ach: renderAch,
 };
 
 const PILL_ICON: Record<Cur, string> = { gold: 'coin', gems: 'gem', nrg: 'bolt' };
