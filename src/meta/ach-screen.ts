@@ -78,7 +78,8 @@ export function renderAch(): void {
     out: codeOut,
     in: () => codeIn(),
   };
-  for (const b of body.querySelectorAll<HTMLElement>('[data-act]')) b.onclick = () => act[b.dataset.act ?? '']?.();
+  for (const b of body.querySelectorAll<HTMLElement>('[data-act]'))
+    b.onclick = () => act[b.dataset.act ?? '']?.();
   for (const b of body.querySelectorAll<HTMLElement>('[data-ach]'))
     b.onclick = () => {
       const a = ACH.find((x) => x.id === b.dataset.ach);

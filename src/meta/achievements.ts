@@ -33,18 +33,93 @@ function chapters(): [number, number][] {
 }
 
 export const ACH: readonly AchRow[] = [
-  { id: 'kills', name: () => L('Истребитель', 'Slayer'), desc: () => L('Врагов побеждено', 'Enemies defeated'), value: () => st('kills'), goals: [1000, 10000, 100000] },
-  { id: 'lit', name: () => L('Хранитель маяков', 'Lighthouse Keeper'), desc: () => L('Маяков зажжено', 'Lighthouses lit'), value: () => chapters().length, goals: [10, 30, 60] },
-  { id: 'stars', name: () => L('Звездочёт', 'Stargazer'), desc: () => L('Звёзд собрано', 'Stars collected'), value: () => chapters().reduce((a, [, v]) => a + v, 0), goals: [30, 90, 180] },
-  { id: 'boss', name: () => L('Гроза боссов', 'Bossbane'), desc: () => L('Боссов повержено', 'Bosses defeated'), value: () => st('boss'), goals: [10, 50, 200] },
-  { id: 'evo', name: () => L('Алхимик оружия', 'Weaponsmith'), desc: () => L('Эволюций', 'Evolutions'), value: () => st('evo'), goals: [1, 20, 100] },
-  { id: 'heroes', name: () => L('Собиратель', 'Collector'), desc: () => L('Героев открыто', 'Heroes unlocked'), value: () => (Array.isArray(save.heroes) ? save.heroes.length : 0), goals: [5, 10, 20] },
-  { id: 'abyss', name: () => L('Взгляд в Бездну', 'Abyss Gazer'), desc: () => L('Лучшая волна Бездны', 'Best Abyss wave'), value: () => num(save.abyss), goals: [10, 25, 50] },
-  { id: 'chests', name: () => L('Кладоискатель', 'Treasure Hunter'), desc: () => L('Сундуков открыто', 'Chests opened'), value: () => st('chests'), goals: [10, 50, 200] },
-  { id: 'merges', name: () => L('Кузнец', 'Smith'), desc: () => L('Объединений', 'Merges'), value: () => st('merges'), goals: [1, 10, 50] },
-  { id: 'depths', name: () => L('Покоритель глубин', 'Depth Conqueror'), desc: () => L('Маяков в мире 9', 'Lighthouses in world 9'), value: () => chapters().filter(([k]) => k > 80).length, goals: [1, 5, 10] },
-  { id: 'duel', name: () => L('Охотник за тенями', 'Shadow Hunter'), desc: () => L('Побед в дуэлях', 'Duel wins'), value: () => num(save.duel?.w), goals: [1, 10, 50] },
-  { id: 'streak', name: () => L('Верный свету', 'Faithful Flame'), desc: () => L('Лучшая серия входов', 'Best login streak'), value: () => { const g = M().login; return num(g.best) || num(g.n); }, goals: [7, 14, 30] },
+  {
+    id: 'kills',
+    name: () => L('Истребитель', 'Slayer'),
+    desc: () => L('Врагов побеждено', 'Enemies defeated'),
+    value: () => st('kills'),
+    goals: [1000, 10000, 100000],
+  },
+  {
+    id: 'lit',
+    name: () => L('Хранитель маяков', 'Lighthouse Keeper'),
+    desc: () => L('Маяков зажжено', 'Lighthouses lit'),
+    value: () => chapters().length,
+    goals: [10, 30, 60],
+  },
+  {
+    id: 'stars',
+    name: () => L('Звездочёт', 'Stargazer'),
+    desc: () => L('Звёзд собрано', 'Stars collected'),
+    value: () => chapters().reduce((a, [, v]) => a + v, 0),
+    goals: [30, 90, 180],
+  },
+  {
+    id: 'boss',
+    name: () => L('Гроза боссов', 'Bossbane'),
+    desc: () => L('Боссов повержено', 'Bosses defeated'),
+    value: () => st('boss'),
+    goals: [10, 50, 200],
+  },
+  {
+    id: 'evo',
+    name: () => L('Алхимик оружия', 'Weaponsmith'),
+    desc: () => L('Эволюций', 'Evolutions'),
+    value: () => st('evo'),
+    goals: [1, 20, 100],
+  },
+  {
+    id: 'heroes',
+    name: () => L('Собиратель', 'Collector'),
+    desc: () => L('Героев открыто', 'Heroes unlocked'),
+    value: () => (Array.isArray(save.heroes) ? save.heroes.length : 0),
+    goals: [5, 10, 20],
+  },
+  {
+    id: 'abyss',
+    name: () => L('Взгляд в Бездну', 'Abyss Gazer'),
+    desc: () => L('Лучшая волна Бездны', 'Best Abyss wave'),
+    value: () => num(save.abyss),
+    goals: [10, 25, 50],
+  },
+  {
+    id: 'chests',
+    name: () => L('Кладоискатель', 'Treasure Hunter'),
+    desc: () => L('Сундуков открыто', 'Chests opened'),
+    value: () => st('chests'),
+    goals: [10, 50, 200],
+  },
+  {
+    id: 'merges',
+    name: () => L('Кузнец', 'Smith'),
+    desc: () => L('Объединений', 'Merges'),
+    value: () => st('merges'),
+    goals: [1, 10, 50],
+  },
+  {
+    id: 'depths',
+    name: () => L('Покоритель глубин', 'Depth Conqueror'),
+    desc: () => L('Маяков в мире 9', 'Lighthouses in world 9'),
+    value: () => chapters().filter(([k]) => k > 80).length,
+    goals: [1, 5, 10],
+  },
+  {
+    id: 'duel',
+    name: () => L('Охотник за тенями', 'Shadow Hunter'),
+    desc: () => L('Побед в дуэлях', 'Duel wins'),
+    value: () => num(save.duel?.w),
+    goals: [1, 10, 50],
+  },
+  {
+    id: 'streak',
+    name: () => L('Верный свету', 'Faithful Flame'),
+    desc: () => L('Лучшая серия входов', 'Best login streak'),
+    value: () => {
+      const g = M().login;
+      return num(g.best) || num(g.n);
+    },
+    goals: [7, 14, 30],
+  },
 ];
 
 export function achById(id: string): AchRow | undefined {
