@@ -159,7 +159,7 @@ describe('the cloud', () => {
     await a.context.close();
   });
 
-  it('a second device, with its own storage, loads the code and has the same coins', async (ctx) => {
+  it('a second device, with its own storage, loads the code and has the same coins', async () => {
     expect(code).not.toBe('');
     const b = await openGame({ hash: '#lang=en' });
     const { page } = b;
@@ -169,14 +169,6 @@ describe('the cloud', () => {
     // The cloud window opens from the awards screen of the meta progression.
     await page.click('#achBtn');
     const cloudBtn = page.getByRole('button', { name: '☁ Cloud' });
-    const reachable = await cloudBtn
-      .waitFor({ state: 'visible', timeout: 3000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!reachable) {
-      await b.context.close();
-      ctx.skip('this build has no awards screen with its cloud button yet');
-    }
     await cloudBtn.click();
     page.on(
       'dialog',
