@@ -68,8 +68,8 @@ export function renderAch(): void {
     statsCard() +
     ACH.map(achCard).join('') +
     `<h3 class="achHead">${L('Перенос прогресса', 'Transfer progress')}</h3>` +
-    `<div class="achLinks"><button class="btn" data-act="out">${L('📤 Мой код', '📤 My code')}</button>` +
-    `<button class="btn" data-act="in">${L('📥 Ввести код', '📥 Enter code')}</button></div>`;
+    `<div class="achLinks"><button class="btn" id="codeOut" data-act="out">${L('📤 Мой код', '📤 My code')}</button>` +
+    `<button class="btn" id="codeIn" data-act="in">${L('📥 Ввести код', '📥 Enter code')}</button></div>`;
   paintBadges(body);
   const act: Record<string, () => void> = {
     cloud: () => openCloud(),

@@ -8,6 +8,7 @@ import { WEAPONS_INFO, WEAPON_IDS } from '../game/data/index.ts';
 import { M } from './state.ts';
 import { ACH, achById, achReady, achTier, claimAch, favTxt, playedTxt } from './achievements.ts';
 import { open, screens } from './screens.ts';
+import { makeModal } from './modal.ts';
 
 const $ = (s: string) => document.querySelector<HTMLElement>(s);
 
@@ -143,5 +144,13 @@ describe('the awards screen', () => {
     open('ach');
     $('#ach [data-act="best"]')!.click();
     expect(opened).toBe(1);
+  });
+  it('the transfer buttons open the export and import boxes (the install help presses #codeOut)', () => {
+    makeModal();
+    open('ach');
+    $('#codeOut')!.click();
+    expect($('#mdl h3')!.textContent).toBe('Save code');
+    $('#codeIn')!.click();
+    expect($('#mdl h3')!.textContent).toBe('Enter code');
   });
 });
