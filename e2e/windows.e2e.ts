@@ -62,6 +62,9 @@ describe('the intro comic', () => {
     expect(await page.textContent('#intro .cap')).toContain('lived in light');
     for (let i = 0; i < 3; i++) await page.click('#intro canvas');
     await page.waitForSelector('#intro', { state: 'detached' });
+    // The first day's login reward is waiting, so the quest screen has opened under the comic.
+    await page.waitForSelector('#quests:not(.hidden)', { timeout: 5000 });
+    await page.click('#quests .mBack');
     await ready(g);
     expect(await stored(page)).toMatchObject({ introSeen: 1, seenVer: '2.4' });
     await page.reload();
@@ -159,7 +162,7 @@ describe('the cloud', () => {
     await a.context.close();
   });
 
-  it('a second device, with its own storage, loads the code and has the same coins', async (ctx) => {
+  it('a second device, with its own storage, loads the code and has the same coins', async () => {
     expect(code).not.toBe('');
     const b = await openGame({ hash: '#lang=en' });
     const { page } = b;
@@ -169,14 +172,6 @@ describe('the cloud', () => {
     // The cloud window opens from the awards screen of the meta progression.
     await page.click('#achBtn');
     const cloudBtn = page.getByRole('button', { name: '☁ Cloud' });
-    const reachable = await cloudBtn
-      .waitFor({ state: 'visible', timeout: 3000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!reachable) {
-      await b.context.close();
-      ctx.skip('this build has no awards screen with its cloud button yet');
-    }
     await cloudBtn.click();
     page.on(
       'dialog',

@@ -1,8 +1,8 @@
 // Screenshots of the main menu's currency bar and the events screen at phone (390 × 844) and
 // desktop (1280 × 800) size, from the built page with Debian's Chromium. Writes
 // docs/meta-menu-<size>.png and docs/meta-events-<size>.png for review, and the gear, item,
-// chests, chest reveal and heroes screens of a player with a bag of gear
-// (docs/meta-<screen>-<size>.png), and the quest and pass screens.
+// chests, chest reveal and heroes screens of a player with a bag of gear, the quest, pass, store and
+// awards screens (docs/meta-<screen>-<size>.png).
 //   npx tsx tools/shots-meta.ts [--lang=ru|en]
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -121,6 +121,49 @@ async function gearShots(): Promise<void> {
   );
 }
 
+// The store (advertisements faked by the address option) and the awards screen of a player with
+// statistics, weapon damage and some tiers claimed.
+function awardsSave(t: number): object {
+  const base = saveAt(t) as { m: object };
+  return {
+    ...base,
+    duel: { pts: 40, w: 3 },
+    m: {
+      ...base.m,
+      ach: { kills: 1, lit: 0, boss: 2, evo: 1, merges: 3 },
+      st: {
+        kills: 14820,
+        runs: 57,
+        boss: 61,
+        evo: 12,
+        time: 22_140,
+        chests: 18,
+        merges: 52,
+        wd: { bolt: 81_200, ring: 40_100 },
+      },
+      login: { last: '', n: 5, best: 9 },
+    },
+  };
+}
+
+async function storeAchShots(): Promise<void> {
+  await withMenuPages(
+    { tmpPrefix: 'velmo-store-shots-', lang, save: () => awardsSave(Date.now()) },
+    async (page, size) => {
+      await page.goto(page.url().split('#')[0] + '#fakeads=1', { waitUntil: 'load' });
+      await page.reload({ waitUntil: 'load' });
+      await page.waitForSelector('#menu:not(.hidden)');
+      await page.click('#storeBtn');
+      await page.waitForSelector('#store:not(.hidden) .stCard');
+      await shot(page, 'store', size);
+      await page.click('#store .mBack');
+      await page.click('#achBtn');
+      await page.waitForSelector('#ach:not(.hidden) .achCard');
+      await shot(page, 'awards', size);
+    },
+  );
+}
+
 async function main(): Promise<void> {
   await withMenuPages(
     { tmpPrefix: 'velmo-meta-shots-', lang, save: () => saveAt(Date.now()) },
@@ -197,6 +240,7 @@ async function progressShots(): Promise<void> {
 main()
   .then(gearShots)
   .then(progressShots)
+  .then(storeAchShots)
   .catch((e: unknown) => {
     console.error(e);
     process.exit(1);

@@ -9,6 +9,7 @@ import { save } from '../game/save.ts';
 import { WORLDS } from '../game/data/index.ts';
 import { setLang } from '../game/util.ts';
 import { MODS, setModule } from '../platform/registry.ts';
+import { FRONT } from '../game/flow/slots.ts';
 import { loadPage } from './page-fixture.ts';
 import { boxOpen } from './box.ts';
 import { openBestiary } from './bestiary.ts';
@@ -135,7 +136,7 @@ describe('the window', () => {
     expect(boxOpen()).toBe(false);
   });
 
-  it('is offered to later modules through the registry', () => {
-    expect(MODS.FRONT?.bestiary).toBe(openBestiary);
+  it('is offered to later modules through the front slots', () => {
+    expect(FRONT.bestiary).toBe(openBestiary);
   });
 });

@@ -4,7 +4,8 @@
 import { save, store } from '../game/save.ts';
 import { L, esc } from '../game/util.ts';
 import { sfx } from '../game/audio.ts';
-import { MODS, setModule } from '../platform/registry.ts';
+import { MODS } from '../platform/registry.ts';
+import { fillFront } from '../game/flow/slots.ts';
 import { SPRITES } from '../sprites/index.ts';
 import { fillBox, hideBox, onAct } from './box.ts';
 import { BOOK, BOOK_STAR, claimPage, dueClaim, gotOf, killsOf, pageDesc, pageName, pageR, seenCount } from './book.ts';
@@ -87,4 +88,4 @@ export function claim(key: string): void {
   openBestiary();
 }
 
-setModule('FRONT', { ...MODS.FRONT, bestiary: openBestiary });
+fillFront({ bestiary: openBestiary });

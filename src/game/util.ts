@@ -111,6 +111,8 @@ export function fnTable<T extends object>(
       }
     },
     reset() {
+      // Optional members have no no-op; a reset drops them.
+      for (const k of Object.keys(table)) if (!(k in none)) delete (table as Record<string, unknown>)[k];
       Object.assign(table, none);
     },
   };

@@ -23,7 +23,7 @@ import { open, screens, SC } from './screens.ts';
 import { cloud } from './cloud.ts';
 import { shown } from './helpers.ts';
 import { daily, pass, quest } from './progress.ts';
-import { META_CSS, QUEST_PASS_CSS } from './style.ts';
+import { META_CSS, QUEST_PASS_CSS, STORE_ACH_CSS } from './style.ts';
 
 /** Main-menu button → the screen it opens. */
 const MENU_SCREENS: Readonly<Record<string, string>> = {
@@ -44,7 +44,7 @@ export async function init(): Promise<void> {
   started = true;
   const css = document.createElement('style');
   css.id = 'metaCss';
-  css.textContent = META_CSS + QUEST_PASS_CSS;
+  css.textContent = META_CSS + QUEST_PASS_CSS + STORE_ACH_CSS;
   document.head.appendChild(css);
   M();
   screens();

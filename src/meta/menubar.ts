@@ -20,6 +20,7 @@ import { closeModal } from './modal.ts';
 import { firstPet } from './pets.ts';
 import { loginReady, passReady, questsDot } from './progress.ts';
 import { open } from './screens.ts';
+import { anyAchReady } from './achievements.ts';
 
 /**
  * Main-menu button → when it carries the dot. Each screen adds its own condition here; a
@@ -32,6 +33,7 @@ export const DOTS: Record<string, () => boolean> = {
   heroesBtn: heroesDot,
   questBtn: () => loginReady() || questsDot(),
   passBtn: passReady,
+  achBtn: anyAchReady,
 };
 
 const DOT_BUTTONS = ['questBtn', 'passBtn', 'abyssBtn', 'chestBtn', 'achBtn', 'gearBtn', 'heroesBtn'];

@@ -17,6 +17,8 @@ import { renderHeroes2 } from './heroes-screen.ts';
 import { renderQuests } from './quest-screen.ts';
 import { renderPass } from './pass-screen.ts';
 import { dots, menuBar } from './menubar.ts';
+import { renderStore } from './store-screen.ts';
+import { renderAch } from './ach-screen.ts';
 
 export type ScreenId = 'gear' | 'chests' | 'quests' | 'pass' | 'abyss' | 'store' | 'ach';
 type Cur = 'gold' | 'gems' | 'nrg';
@@ -48,6 +50,8 @@ export const BUILDERS: Partial<Record<ScreenId, () => void | Promise<void>>> = {
   quests: renderQuests,
   pass: renderPass,
   abyss: renderAbyss,
+  store: renderStore,
+  ach: renderAch,
 };
 
 const PILL_ICON: Record<Cur, string> = { gold: 'coin', gems: 'gem', nrg: 'bolt' };

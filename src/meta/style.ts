@@ -118,3 +118,29 @@ export const QUEST_PASS_CSS = `
 .pLv{display:flex;align-items:center;justify-content:center;width:30px;height:30px;border-radius:50%;background:#2b2436;font-weight:700;font-size:13px}
 .pLv.on{background:#ffd45c;color:#1a120a}
 `;
+
+// The store and awards screens.
+export const STORE_ACH_CSS = `
+.stHead,.achHead{margin:14px 0 6px;font-size:17px}
+.stCard,.achCard{display:flex;align-items:center;gap:10px;margin:6px 0;padding:10px;border-radius:12px;background:#1d1826;border:1px solid #ffffff1a;text-align:left}
+.stCard .btn,.achCard .btn{width:auto;min-width:92px;margin:0}
+.stIc{font-size:30px;width:40px;text-align:center}
+.stTxt,.achTxt{flex:1;display:flex;flex-direction:column;gap:2px;min-width:0}
+.stTxt small,.achTxt small{font-size:13px;opacity:.8}
+.stNote{margin:12px 0;font-size:13px;opacity:.75;text-align:center}
+.achLinks{display:grid;grid-template-columns:1fr 1fr;gap:8px}
+.achLinks .btn{margin:0}.achLinks .wide{grid-column:1/-1}
+.achStats{margin:10px 0;padding:10px 12px;border-radius:12px;background:#00000055}
+.achStats h3{margin:0 0 6px;font-size:17px}
+.stRow{display:flex;justify-content:space-between;gap:10px;padding:3px 0;font-size:14px;border-bottom:1px solid #ffffff12}
+.stRow b{text-align:right}
+.achCard.ready{border-color:#ffd45c88}
+.achBadge{width:44px;height:44px;image-rendering:pixelated;border-radius:6px;flex:none}
+.achTxt .gold{color:#ffd45c}
+.achBar{height:6px;border-radius:3px;background:#00000088;overflow:hidden;margin-top:3px}
+.achBar i{display:block;height:100%;background:linear-gradient(90deg,#c8a15a,#ffd45c)}
+.achDone{font-size:22px;color:#7fdc7f;min-width:44px;text-align:center}
+#mdl .codeBox{width:100%;box-sizing:border-box;font:12px/1.3 monospace;word-break:break-all;background:#0d0b12;color:var(--ink);border:1px solid #ffffff2a;border-radius:8px;padding:6px}
+#mdl .warn{color:#ff9a7a}
+#mdl .codeMsg:empty{display:none}
+`;

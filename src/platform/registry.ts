@@ -182,15 +182,8 @@ export interface Pix20Module {
   ICON?: Readonly<Partial<Record<string, PixPic>>>;
 }
 
-/** What the menus offer to later-loading modules. */
-export interface FrontModule {
-  /** Opens the bestiary. */
-  bestiary?: () => void;
-}
-
 export interface ModuleSlots {
   META?: MetaModule;
-  FRONT?: FrontModule;
   TD?: TdModule;
   PIXFX?: PixFxModule;
   PIX20?: Pix20Module;

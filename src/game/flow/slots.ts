@@ -44,6 +44,8 @@ export interface FrontSlots {
   /** The first-chapter hints, stepped with the run. */
   hints(dt: number): void;
   openSettings(): void;
+  /** The bestiary window, where that window is built. */
+  bestiary?(): void;
 }
 
 const NONE: FrontSlots = {
