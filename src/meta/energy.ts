@@ -5,17 +5,14 @@ import { noSave, store } from '../game/save.ts';
 import { fmtT, L } from '../game/util.ts';
 import { toast } from '../game/flow/messages.ts';
 import { Platform } from '../platform/platform.ts';
-import { M } from './state.ts';
+import { EMAX, ESEC, M } from './state.ts';
 import { now } from './helpers.ts';
 import { modal, closeModal } from './modal.ts';
 import { needGems } from './gems.ts';
 import { adLeft, adFor } from './ads.ts';
 import { refresh } from './screens.ts';
 
-/** The cap of regeneration. */
-export const EMAX = 30;
-/** Seconds per regenerated point. */
-export const ESEC = 180;
+export { EMAX, ESEC };
 const EMS = ESEC * 1000;
 
 /** The energy after regeneration. At or above the cap the reference time is left alone. */

@@ -5,6 +5,13 @@
 import { save } from '../game/save.ts';
 import { now } from '../platform/clock.ts';
 
+// The energy limits live with the state rather than with the energy rules: modules that the energy
+// rules import (through the screens) read them while they load.
+/** The cap of regeneration, and the energy a new player starts with. */
+export const EMAX = 30;
+/** Seconds per regenerated point. */
+export const ESEC = 180;
+
 /** The gear slots in their order; the gear tables and the repair below both read it. */
 export const SLOT_IDS = ['weapon', 'helm', 'armor', 'boots', 'ring', 'amulet'] as const;
 export type SlotId = (typeof SLOT_IDS)[number];
@@ -112,7 +119,7 @@ const FIELDS: Readonly<Record<string, readonly [Kind, () => unknown]>> = {
   freeT: ['num', () => 0],
   shards: ['rec', () => ({})],
   stars: ['rec', () => ({})],
-  energy: ['num', () => 30],
+  energy: ['num', () => EMAX],
   eT: ['num', () => now()],
   daily: ['recOrNull', () => null],
   login: ['rec', () => ({ last: '', n: 0 })],

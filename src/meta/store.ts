@@ -2,9 +2,9 @@
 // the crystals and give nothing, since it only ever lifts the energy up to the cap.
 import { store } from '../game/save.ts';
 import { sfx } from '../game/audio.ts';
-import { M } from './state.ts';
+import { EMAX, M } from './state.ts';
 import { give } from './give.ts';
-import { EMAX, energy, fillEnergy } from './energy.ts';
+import { energy, fillEnergy } from './energy.ts';
 import { needGems } from './gems.ts';
 import { refresh } from './screens.ts';
 
