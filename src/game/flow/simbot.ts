@@ -44,6 +44,9 @@ export function bestCard(cards: readonly LevelCard[], g: RunState): LevelCard | 
   return best;
 }
 
+/** Landmarks in an arena's marks, right after the lighthouse. */
+const LANDMARKS = 5;
+
 // The sum being built; module state so the lane visitor is made once.
 let fx = 0;
 let fy = 0;
@@ -118,8 +121,11 @@ function steer(g: RunState, o: BotOptions): void {
       fx -= (px / r) * k;
       fy -= (py / r) * k;
     }
-    for (const m of A.marks) {
-      if (m.beacon) continue;
+    // The five landmarks only: the marks list opens with the lighthouse and ends with the mirror
+    // world's crystals, which shots bounce off and the hero may pass close by.
+    const marks = A.marks;
+    for (let i = 1; i <= LANDMARKS && i < marks.length; i++) {
+      const m = marks[i]!;
       if (Math.hypot(px - m.x, py - m.y) < m.r + 60) away(px, py, m.x, m.y, 0.03);
     }
     if (A.feat !== 'ice') {

@@ -32,6 +32,10 @@ describe('simulation options', () => {
     ['whp=-1', 'whp: must be between'],
     ['greed=0x10', 'greed: not a number'],
     ['gear=4', 'gear: two whole numbers r,lv'],
+    ['gear=6,10', 'gear: rarity must be between 0 and 5'],
+    ['stars=0', 'stars: must be between 1 and 5'],
+    ['stars=6', 'stars: must be between 1 and 5'],
+    ['stars=2.5', 'stars: not a whole number'],
   ])('%s is refused, saying why', (s, msg) => {
     const r = parse(s);
     expect(r.ok).toBe(false);

@@ -10,6 +10,10 @@ export type SimMode = number | (typeof SIM_NAMED)[number];
 /** More runs per mode than this is a typo, not a balance question. */
 export const MAX_RUNS = 1000;
 
+/** The top hero star count and the top gear rarity (Mythic). */
+const MAX_STARS = 5;
+const MAX_RARITY = 5;
+
 export interface SimOptions {
   runs: number;
   /** The modes as given, in order; `modes` holds them parsed. */
@@ -86,7 +90,10 @@ export function parseSim(q: URLSearchParams): Parsed {
   }
   const up = num(q, 'up', errs, 0, 1e6) ?? 0;
   const foes = num(q, 'foes', errs, 0, 1e6) ?? 1;
-  const stars = num(q, 'stars', errs, 0, 100);
+  // Stars run 1..5 and rarities 0..5: the meta progression would quietly clamp anything else, and
+  // the figures would answer another question than the one asked.
+  const stars = num(q, 'stars', errs, 1, MAX_STARS);
+  if (stars !== null && !Number.isInteger(stars)) errs.push('stars: not a whole number');
   const whp = num(q, 'whp', errs, -0.99, 1e3);
   const wdm = num(q, 'wdm', errs, -0.99, 1e3) ?? 0;
   const wbh = num(q, 'wbh', errs, -0.99, 1e3);
@@ -97,7 +104,8 @@ export function parseSim(q: URLSearchParams): Parsed {
     const parts = g.split(',');
     if (parts.length !== 2 || !parts.every((p) => /^\d+$/.test(p.trim()))) {
       errs.push('gear: two whole numbers r,lv');
-    } else gear = [Number(parts[0]), Number(parts[1])];
+    } else if (Number(parts[0]) > MAX_RARITY) errs.push(`gear: rarity must be between 0 and ${MAX_RARITY}`);
+    else gear = [Number(parts[0]), Number(parts[1])];
   }
   if (errs.length) return { ok: false, error: 'bad simulation options: ' + errs.join('; ') };
   return {

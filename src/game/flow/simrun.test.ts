@@ -9,7 +9,8 @@ import { seedRandom } from '../../platform/random.ts';
 import { CHAPTERS, FOES_K, setFeatOff, setFoesK } from '../data/index.ts';
 import { parseSim, simQuery } from './simopts.ts';
 import { applySim, resetWorldScale, runSims } from './simrun.ts';
-import { bestCard } from './simbot.ts';
+import { bestCard, simBot } from './simbot.ts';
+import { input } from '../input.ts';
 
 const opts = (s: string) => {
   const r = parseSim(simQuery(s));
@@ -51,6 +52,35 @@ describe('the simulation bot', () => {
     G.weapons.ring = { lv: 1, cd: 0, st: {} };
     // Three owned: a fourth weapon is worth 8, below any charm.
     expect(bestCard([c('w', 'hammers', 1), c('p', 'might', 1)], G)!.id).toBe('might');
+  });
+
+  it('steers clear of a landmark but not of a mirror crystal', () => {
+    newRun(81);
+    const A = G.arena!;
+    expect(A.feat).toBe('mirror');
+    G.enemies = [];
+    G.ebul = [];
+    G.zones = [];
+    G.gems = [];
+    G.bossRef = null;
+    const bot = simBot({ greed: 0.012, fires: false });
+    const push = (i: number): number => {
+      const m = A.marks[i]!;
+      const keep = A.marks;
+      // Beside the mark across the bot's drift (along +x at the start), so a push turns the stick.
+      G.p.x = m.x;
+      G.p.y = m.y + m.r + 20;
+      bot(G, input);
+      const y = input.y;
+      A.marks = keep.filter((_, k) => k !== i);
+      bot(G, input);
+      A.marks = keep;
+      return y - input.y;
+    };
+    // Marks: the lighthouse, five landmarks, then the five crystals.
+    expect(A.marks).toHaveLength(11);
+    expect(push(1)).toBeGreaterThan(0);
+    expect(push(6)).toBeCloseTo(0, 12);
   });
 });
 

@@ -43,8 +43,11 @@ export function applySim(o: SimOptions): void {
   save.up = up;
   const meta = MODS.META;
   if (o.gear && typeof meta?.simGear === 'function') meta.simGear(o.gear[0], o.gear[1]);
-  if (o.stars !== null) {
-    const m = (save.m ??= {}) as { stars?: Record<string, number> };
+  // The meta state is the meta progression's own: reached through its accessor, which fills a
+  // missing record with every field it needs.
+  const M = meta?.M;
+  if (o.stars !== null && typeof M === 'function') {
+    const m = M() as { stars?: Record<string, number> };
     (m.stars ??= {})[o.hero] = o.stars;
   }
   resetWorldScale();
