@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium, serve } from './bench-draw.ts';
+import { META_SHOTS } from '../src/meta/shot-modes.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'docs', 'shots');
@@ -28,20 +29,7 @@ const SCENES: readonly [string, string, string | null][] = [
   ['win', 'shot=win&ch=7&t=60&done=6', 'over'],
   ['raid', 'shot=raidfight&ch=raid&t=40', 'shot'],
   ['abyss-run', 'shot=abyssfight&ch=abyss&t=100', 'shot'],
-  ...[
-    'gear',
-    'chests',
-    'quests',
-    'pass',
-    'abyss',
-    'store',
-    'ach',
-    'heroes2',
-    'chestfx',
-    'item',
-    'menu2',
-    'over2',
-  ].map((m): [string, string, null] => ['meta-' + m, 'shot=' + m, null]),
+  ...META_SHOTS.map((m): [string, string, null] => ['meta-' + m, 'shot=' + m, null]),
 ];
 
 const only = process.argv.slice(2);

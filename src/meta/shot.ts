@@ -12,21 +12,7 @@ import { chestFx } from './chest-screen.ts';
 import { isChestKind, type ChestEntry } from './chests.ts';
 import { raid } from './raid.ts';
 import { open } from './screens.ts';
-
-const MODES = [
-  'gear',
-  'chests',
-  'quests',
-  'pass',
-  'abyss',
-  'store',
-  'ach',
-  'heroes2',
-  'chestfx',
-  'item',
-  'menu2',
-  'over2',
-] as const;
+import { META_SHOTS } from './shot-modes.ts';
 
 const EQUIP: readonly [SlotId, number, number, number][] = [
   ['weapon', 4, 0, 12],
@@ -83,7 +69,7 @@ export function demo(): void {
 
 /** Stages a screenshot mode; false for a mode that is not the meta screens'. */
 export function shot(mode: string, q?: URLSearchParams): boolean {
-  if (!(MODES as readonly string[]).includes(mode)) return false;
+  if (!(META_SHOTS as readonly string[]).includes(mode)) return false;
   demo();
   if (mode === 'menu2') {
     menu();
