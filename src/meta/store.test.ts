@@ -112,6 +112,11 @@ describe('the store screen', () => {
     );
     const ex = btn('#store [data-ex="energy"]');
     expect([ex.disabled, ex.textContent]).toEqual([true, 'Full energy']);
+    setLang('ru');
+    open('store');
+    expect(btn('#store [data-ex="energy"]').textContent).toBe('Полная энергия');
+    setLang('en');
+    open('store');
     btn('#store [data-ex="gold"]').click();
     expect([M().gems, save.gold]).toEqual([50, 1500]);
     expect($('#store .pill b')!.textContent).toBe('50');
