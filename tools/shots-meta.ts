@@ -125,6 +125,7 @@ async function gearShots(): Promise<void> {
 // statistics, weapon damage and some tiers claimed.
 function awardsSave(t: number): object {
   const base = saveAt(t) as { m: object };
+  const d = new Date(t);
   return {
     ...base,
     duel: { pts: 40, w: 3 },
@@ -141,7 +142,8 @@ function awardsSave(t: number): object {
         merges: 52,
         wd: { bolt: 81_200, ring: 40_100 },
       },
-      login: { last: '', n: 5, best: 9 },
+      // Today's login reward taken, so the quest screen does not open by itself over the menu.
+      login: { last: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`, n: 5, best: 9 },
     },
   };
 }

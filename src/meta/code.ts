@@ -7,8 +7,11 @@ import { toast } from '../game/flow/messages.ts';
 import { now } from './helpers.ts';
 import { modal } from './modal.ts';
 
+/** The whole save record as JSON text, encoded as UTF-8, in standard Base64 with "=" fill. */
+export type ProgressCode = string;
+
 /** The code of a record. */
-export function encodeCode(rec: unknown): string {
+export function encodeCode(rec: unknown): ProgressCode {
   const bytes = new TextEncoder().encode(JSON.stringify(rec));
   let bin = '';
   for (const b of bytes) bin += String.fromCharCode(b);
@@ -16,7 +19,7 @@ export function encodeCode(rec: unknown): string {
 }
 
 /** The record a code holds, or null when it does not decode to a record the save may take. */
-export function decodeCode(code: string): Record<string, unknown> | null {
+export function decodeCode(code: ProgressCode): Record<string, unknown> | null {
   try {
     const bin = atob(code.trim());
     const bytes = Uint8Array.from(bin, (c) => c.charCodeAt(0));

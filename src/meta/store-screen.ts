@@ -33,7 +33,7 @@ function exCard(k: ExchangeKind): string {
       ? `<b>✦ ${EXCHANGE.gold.get}</b>`
       : `<b>⚡ ${EXCHANGE.energy.get}</b><small>${L('Полная энергия', 'Full energy')}</small>`;
   // At the cap the energy exchange would take the crystals and give nothing.
-  const label = useful ? `💎 ${EXCHANGE[k].gems}` : L('Энергия полна', 'Full energy');
+  const label = useful ? `💎 ${EXCHANGE[k].gems}` : L('Полная энергия', 'Full energy');
   return (
     `<div class="stCard">${icon}<div class="stTxt">${what}</div>` +
     `<button class="btn sec" data-ex="${k}"${useful ? '' : ' disabled'}>${label}</button></div>`

@@ -84,6 +84,17 @@ describe('crystal exchanges', () => {
 });
 
 describe('the store screen', () => {
+  it('energy that regenerated to 30 while the screen showed: the tap takes nothing and disables the button', () => {
+    M().gems = 40;
+    M().energy = 29;
+    M().eT = T;
+    open('store');
+    expect(btn('#store [data-ex="energy"]').disabled).toBe(false);
+    setNow(T + 180_000);
+    btn('#store [data-ex="energy"]').click();
+    expect([M().gems, M().energy]).toEqual([40, 30]);
+    expect(btn('#store [data-ex="energy"]').disabled).toBe(true);
+  });
   it('shows the three advertisement cards where advertisements exist, then the exchanges', async () => {
     M().ad = { d: '2026-5-6', chest: 0, energy: 1, gems: 3 };
     M().energy = 10;
@@ -112,6 +123,11 @@ describe('the store screen', () => {
     );
     const ex = btn('#store [data-ex="energy"]');
     expect([ex.disabled, ex.textContent]).toEqual([true, 'Full energy']);
+    setLang('ru');
+    open('store');
+    expect(btn('#store [data-ex="energy"]').textContent).toBe('Полная энергия');
+    setLang('en');
+    open('store');
     btn('#store [data-ex="gold"]').click();
     expect([M().gems, save.gold]).toEqual([50, 1500]);
     expect($('#store .pill b')!.textContent).toBe('50');

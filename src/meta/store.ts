@@ -23,7 +23,11 @@ export function exchangeUseful(k: ExchangeKind): boolean {
 
 /** One exchange; true when it was made. Too few crystals opens the shortfall dialog. */
 export function exchange(k: ExchangeKind): boolean {
-  if (!exchangeUseful(k)) return false;
+  if (!exchangeUseful(k)) {
+    // Energy may have regenerated to the cap while the screen showed: show the disabled button.
+    refresh();
+    return false;
+  }
   const m = M();
   const c = EXCHANGE[k].gems;
   if (m.gems < c) {
