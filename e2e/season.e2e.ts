@@ -9,6 +9,8 @@ const save = {
   ...PLAYER,
   tips: { spring: 1, first: 1 },
   ny: { snow: 40, got: [] },
+  // The day's login reward taken, so the quest screen does not open by itself over the menu.
+  m: { login: { last: '2027-1-1', n: 1 } },
 };
 
 describe('Winter Night', () => {

@@ -9,7 +9,7 @@ import { state } from '../game/screen-state.ts';
 import { heroById } from '../game/data/index.ts';
 import { isToolMode } from '../platform/hashopts.ts';
 import { M } from './state.ts';
-import { fmt } from './helpers.ts';
+import { fmt, shown } from './helpers.ts';
 import { EMAX, energy, nextPointS } from './energy.ts';
 import { goldMult } from './runs.ts';
 import { raidLeft } from './raid.ts';
@@ -105,8 +105,10 @@ export function onMenu(): void {
   }
   if (!noSave && !isToolMode() && !loginShown && loginReady()) {
     loginShown = true;
+    // Only over the main menu itself: a player who has already tapped on to another menu screen
+    // in those 400 ms is not pulled away from it.
     setTimeout(() => {
-      if (state === 'menu') open('quests');
+      if (state === 'menu' && shown('menu')) open('quests');
     }, 400);
   }
 }
