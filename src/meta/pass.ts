@@ -108,9 +108,14 @@ export function buyGolden(): boolean {
   return true;
 }
 
+/** Milliseconds on the local clock face: a daylight-saving change neither adds nor drops an hour. */
+function wall(t: number): number {
+  return t - new Date(t).getTimezoneOffset() * 60_000;
+}
+
 /** Whole days to the local midnight that starts next month, rounded up. */
 export function daysLeft(t: number = now()): number {
   const d = new Date(t);
   const end = new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime();
-  return Math.ceil((end - t) / 86_400_000);
+  return Math.ceil((wall(end) - wall(t)) / 86_400_000);
 }
