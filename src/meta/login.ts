@@ -12,8 +12,8 @@ export const LOGIN_DAYS = 30;
 /** Periods of the ward, counted from 1 January 1970 00:00 UTC (so they begin on Thursdays). */
 export const WEEK_MS = 604_800_000;
 
-/** The reward of streak day n (1..30); the first matching rule decides. Shards as a bare count. */
-export function loginRew(n: number): RewardRow {
+/** The reward of streak day n; the first matching rule decides. */
+function dayRew(n: number): RewardRow {
   if (n === 30) return { chest: 'legend' };
   if (n === 7 || n === 14 || n === 21) return { chest: 'epic' };
   if (n % 5 === 0) return { gems: 20 + n };
@@ -21,6 +21,9 @@ export function loginRew(n: number): RewardRow {
   if (n % 2 === 1) return { gold: 150 + 20 * n };
   return { energy: 10 };
 }
+
+/** Login rewards, day 1 first; shards as a bare count, paid to the current hero. */
+export const LOGIN: readonly RewardRow[] = Array.from({ length: LOGIN_DAYS }, (_, i) => dayRew(i + 1));
 
 /** The days shown framed as big on the grid. */
 export function bigDay(n: number): boolean {
@@ -73,7 +76,8 @@ export function claimLogin(): RewardChips | null {
   lg.n = n;
   lg.last = dayKey(t);
   lg.best = Math.max(num(lg.best), n);
-  const row = loginRew(n);
+  // A streak day outside 1..30 only comes from a hand-made record: it pays nothing.
+  const row = LOGIN[n - 1] ?? {};
   const r: Reward = { ...row, shards: row.shards ? [save.hero, row.shards] : undefined };
   const out: RewardChips = [];
   give(r, out);

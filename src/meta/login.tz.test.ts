@@ -5,7 +5,7 @@ import { save } from '../game/save.ts';
 import { setLang } from '../game/util.ts';
 import { setNow } from '../platform/clock.ts';
 import { M, dayKey } from './state.ts';
-import { WEEK_MS, claimLogin, loginReady, nextDay, prevKey, wardReady } from './login.ts';
+import { LOGIN, WEEK_MS, claimLogin, loginReady, nextDay, prevKey, wardReady } from './login.ts';
 
 const at = (y: number, mo: number, d: number, h = 12, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime();
 const lg = () => M().login;
@@ -33,7 +33,27 @@ beforeEach(() => {
 });
 afterEach(() => setNow(null));
 
+// The reward table, one short code per day: g coins, c crystals, s shards, e energy, E/L chest.
+const DAYS =
+  'g170 e10 s23 e10 c25 s26 E e10 s29 c30 g370 s32 g410 E c35 e10 g490 s38 g530 c40 E e10 g610 s44 c45 e10 s47 e10 g730 L';
+const dayCode = (r: (typeof LOGIN)[number]) =>
+  r.chest === 'epic'
+    ? 'E'
+    : r.chest === 'legend'
+      ? 'L'
+      : r.gold
+        ? 'g' + r.gold
+        : r.gems
+          ? 'c' + r.gems
+          : r.shards
+            ? 's' + r.shards
+            : 'e' + r.energy;
+
 describe('the login streak', () => {
+  it('pays by day, the first matching rule deciding', () => {
+    expect(LOGIN.map(dayCode).join(' ')).toBe(DAYS);
+  });
+
   it('runs 1, 2, 3… over consecutive days, starts over after day 30 and keeps the best', () => {
     const days: number[] = [];
     for (let i = 0; i < 32; i++) days.push(claimAt(at(2025, 6, 1 + i)));

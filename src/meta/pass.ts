@@ -12,7 +12,7 @@ export const PXP = 100;
 export const PASS_GEMS = 600;
 const XP_CAP = PLV * PXP;
 
-export interface Pass {
+export interface PassRecord {
   s: string;
   xp: number;
   prem: boolean;
@@ -25,13 +25,13 @@ export interface Pass {
 const levels = (v: unknown): v is number[] => Array.isArray(v) && v.every((x) => Number.isInteger(x));
 
 /** This month's pass; a new month (or an unreadable record) starts a fresh one. */
-export function pass(): Pass {
+export function pass(): PassRecord {
   const m = M();
   const key = monthKey();
-  const p = m.pass as Partial<Pass> | null;
+  const p = m.pass as Partial<PassRecord> | null;
   if (p && p.s === key && Number.isFinite(p.xp) && typeof p.prem === 'boolean' && levels(p.f) && levels(p.p))
-    return p as Pass;
-  const fresh: Pass = { s: key, xp: 0, prem: false, f: [], p: [] };
+    return p as PassRecord;
+  const fresh: PassRecord = { s: key, xp: 0, prem: false, f: [], p: [] };
   m.pass = fresh as unknown as Record<string, unknown>;
   return fresh;
 }
@@ -108,9 +108,14 @@ export function buyGolden(): boolean {
   return true;
 }
 
+/** Milliseconds on the local clock face: a daylight-saving change neither adds nor drops an hour. */
+function wall(t: number): number {
+  return t - new Date(t).getTimezoneOffset() * 60_000;
+}
+
 /** Whole days to the local midnight that starts next month, rounded up. */
 export function daysLeft(t: number = now()): number {
   const d = new Date(t);
   const end = new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime();
-  return Math.ceil((end - t) / 86_400_000);
+  return Math.ceil((wall(end) - wall(t)) / 86_400_000);
 }

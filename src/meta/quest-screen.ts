@@ -8,7 +8,7 @@ import { num } from './helpers.ts';
 import { rewTxt } from './give.ts';
 import { rewardModal } from './modal.ts';
 import { chestIc } from './chests.ts';
-import { LOGIN_DAYS, bigDay, claimLogin, loginReady, loginRew, shownDay } from './login.ts';
+import { LOGIN, LOGIN_DAYS, bigDay, claimLogin, loginReady, shownDay } from './login.ts';
 import { QREW, claimBonus, claimQuest, daily, questDone, questText, type QuestEntry } from './quests.ts';
 import { refresh } from './screens.ts';
 
@@ -21,7 +21,7 @@ function loginGrid(): string {
     const cls = ['lCell', bigDay(n) ? 'big' : '', got ? 'got' : '', ready && n === day ? 'now' : '']
       .filter(Boolean)
       .join(' ');
-    h += `<div class="${cls}" data-day="${n}"><b>${n}</b><span>${rewTxt(loginRew(n))}</span></div>`;
+    h += `<div class="${cls}" data-day="${n}"><b>${n}</b><span>${rewTxt(LOGIN[n - 1]!)}</span></div>`;
   }
   return h;
 }

@@ -58,7 +58,7 @@ export interface QuestEntry {
   got: boolean;
 }
 
-export interface Daily {
+export interface DailyRecord {
   d: string;
   q: QuestEntry[];
   bonus: boolean;
@@ -98,10 +98,10 @@ function soundEntry(e: unknown): boolean {
 }
 
 /** Today's quests; drawn anew when the stored ones belong to another day (or came in unreadable). */
-export function daily(): Daily {
+export function daily(): DailyRecord {
   const m = M();
   const key = dayKey();
-  const d = m.daily as Partial<Daily> | null;
+  const d = m.daily as Partial<DailyRecord> | null;
   if (
     d &&
     d.d === key &&
@@ -110,8 +110,8 @@ export function daily(): Daily {
     d.q.every(soundEntry) &&
     typeof d.bonus === 'boolean'
   )
-    return d as Daily;
-  const fresh: Daily = { d: key, q: drawQuests(key), bonus: false };
+    return d as DailyRecord;
+  const fresh: DailyRecord = { d: key, q: drawQuests(key), bonus: false };
   m.daily = fresh as unknown as Record<string, unknown>;
   return fresh;
 }

@@ -60,10 +60,6 @@ export interface LifetimeStats {
   [k: string]: number | Record<string, number> | undefined;
 }
 
-/** Shaped by the quests and the pass; this module only keeps them. */
-export type DailyRecord = Record<string, unknown>;
-export type PassRecord = Record<string, unknown>;
-
 export interface MetaState {
   gems: number;
   inv: Item[];
@@ -75,11 +71,13 @@ export interface MetaState {
   stars: Record<string, number>;
   energy: number;
   eT: number;
-  daily: DailyRecord | null;
+  /** Shaped by the daily quests; this module only keeps it. */
+  daily: Record<string, unknown> | null;
   login: LoginRecord;
   ach: Record<string, number>;
   st: LifetimeStats;
-  pass: PassRecord | null;
+  /** Shaped by the pass; this module only keeps it. */
+  pass: Record<string, unknown> | null;
   ad: AdCounters;
   s3: Record<string, number>;
   first: Record<string, unknown>;
