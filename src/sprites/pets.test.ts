@@ -49,7 +49,7 @@ describe('the pet pictures', () => {
   });
 
   it('an unknown id draws nothing; the surface keeps its transform and smoothing', () => {
-    expect(painted('dragon').n).toBe(0);
+    for (const id of ['dragon', 'constructor', '__proto__', 'toString']) expect(painted(id).n, id).toBe(0);
     const { ctx } = makeSurface(32, 32);
     ctx.imageSmoothingEnabled = true;
     ctx.translate(3, 4);

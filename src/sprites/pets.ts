@@ -233,8 +233,9 @@ function addGlow(g: Ctx2D, r: number, c: string, a: number): void {
  * An unknown id draws nothing. Leaves the surface's transform and smoothing as it found them.
  */
 export function drawPet(g: Ctx2D, id: string, x: number, y: number, s: number, t: number): void {
-  const pics = PET_PICS[id];
-  if (!pics) return;
+  // The id comes from the save record: names such as "constructor" must not reach the prototype.
+  if (!Object.hasOwn(PET_PICS, id)) return;
+  const pics = PET_PICS[id]!;
   const smooth = g.imageSmoothingEnabled;
   g.save();
   g.translate(Math.round(x), Math.round(y));
