@@ -48,23 +48,24 @@ const FLY_PAL: Palette = {
   w: 'rgba(255,255,255,0.7)',
   y: '#fff4a8',
 };
+// The wings beat in opposite phase: one is up while the other is down.
 const FLY_UP = [
-  '.www......www.',
-  'wwww......wwww',
+  '.www..........',
+  'wwww..........',
   '....bbbbbb....',
   '....bhbbhb....',
-  '....bbbbbb....',
-  '....bbbbbb....',
+  '....bbbbbbwwww',
+  '....bbbbbbwww.',
   '.....yyyy.....',
   '.....yyyy.....',
 ];
 const FLY_DOWN = [
-  '..............',
-  '..............',
+  '..........www.',
+  '..........wwww',
   '....bbbbbb....',
   '....bhbbhb....',
-  'wwwwbbbbbbwwww',
-  '.wwwbbbbbbwww.',
+  'wwwwbbbbbb....',
+  '.wwwbbbbbb....',
   '.....yyyy.....',
   '.....yyyy.....',
 ];
