@@ -18,6 +18,8 @@ const lang = /--lang=(ru|en)/.exec(process.argv.join(' '))?.[1] ?? 'en';
 
 /** The registry as the dev server serves it: the page's own modules fill it. */
 const REGISTRY = '/src/platform/registry.ts';
+/** The run flow's slots, which the bestiary fills when it loads. */
+const SLOTS = '/src/game/flow/slots.ts';
 
 const PETS = ['firefly', 'owl', 'firefox', 'crystal'] as const;
 /** Times that show each beat: the firefly's wings up and down, the fox's tail high, level, low. */
@@ -72,9 +74,9 @@ const SAVE = {
 async function bestiary(page: Page, size: string): Promise<void> {
   await page.evaluate(async (reg) => {
     globalThis.document.querySelector('#setBox')?.classList.add('hidden');
-    const mods = (await import(/* @vite-ignore */ reg)) as { MODS: { FRONT?: { bestiary?: () => void } } };
-    mods.MODS.FRONT?.bestiary?.();
-  }, REGISTRY);
+    const flow = (await import(/* @vite-ignore */ reg)) as { FRONT: { bestiary?: () => void } };
+    flow.FRONT.bestiary?.();
+  }, SLOTS);
   await page.waitForTimeout(400);
   const file = join(docs, `bestiary-${size}.png`);
   await page.screenshot({ path: file });

@@ -1,6 +1,6 @@
 // The bestiary window: every enemy and boss on its own page, a silhouette until the first kill,
 // with the page and star rewards claimed right on the page. Opened from the awards screen through
-// the FRONT slot of the registry.
+// the run flow's front slots.
 import { save, store } from '../game/save.ts';
 import { L, esc } from '../game/util.ts';
 import { sfx } from '../game/audio.ts';

@@ -69,14 +69,14 @@ export function petBind(root: ParentNode, refresh: () => void): void {
   for (const c of root.querySelectorAll<HTMLCanvasElement>('canvas.petPic')) {
     const g = c.getContext('2d');
     if (!g) continue;
-    // A pet not owned is a black shape.
     const id = c.dataset.pet ?? '';
-    if (p.own.includes(id)) drawPet(g, id, 20, 22, 1.6, 0);
-    else {
+    drawPet(g, id, 20, 22, 1.6, 0);
+    if (!p.own.includes(id)) {
+      // A pet not owned shows as its own shape filled black.
+      g.globalCompositeOperation = 'source-atop';
       g.fillStyle = '#000';
-      g.beginPath();
-      g.arc(20, 22, 12, 0, Math.PI * 2);
-      g.fill();
+      g.fillRect(0, 0, c.width, c.height);
+      g.globalCompositeOperation = 'source-over';
     }
   }
   for (const b of root.querySelectorAll<HTMLButtonElement>('button.petBtn')) {

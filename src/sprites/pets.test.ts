@@ -49,7 +49,7 @@ describe('the pet pictures', () => {
   });
 
   it('an unknown id draws nothing; the surface keeps its transform and smoothing', () => {
-    expect(painted('dragon').n).toBe(0);
+    for (const id of ['dragon', 'constructor', '__proto__', 'toString']) expect(painted(id).n, id).toBe(0);
     const { ctx } = makeSurface(32, 32);
     ctx.imageSmoothingEnabled = true;
     ctx.translate(3, 4);
@@ -60,7 +60,20 @@ describe('the pet pictures', () => {
   });
 
   it('the firefly beats its wings; every frame is built once', () => {
-    expect(painted('firefly', 0.02).box[1]).not.toBe(painted('firefly', 0.15).box[1]);
+    // In opposite phase: whichever wing is up, the other is down.
+    const wings = (t: number) => {
+      const { ctx } = makeSurface(64, 64);
+      drawPet(ctx, 'firefly', 32, 32, 1, t);
+      // A white wing cell, not the yellow glow under it.
+      const up = (x: number) => {
+        const d = ctx.getImageData(x, 28, 4, 2).data;
+        for (let i = 0; i < d.length; i += 4) if (d[i + 2]! > 150 && d[i + 3]! > 200) return true;
+        return false;
+      };
+      return [up(25), up(35)];
+    };
+    expect(wings(0.02)).toEqual([true, false]);
+    expect(wings(0.15)).toEqual([false, true]);
     const p = PET_PICS.owl![0]!;
     expect(petSurface(p)).toBe(petSurface(p));
   });

@@ -48,23 +48,24 @@ const FLY_PAL: Palette = {
   w: 'rgba(255,255,255,0.7)',
   y: '#fff4a8',
 };
+// The wings beat in opposite phase: one is up while the other is down.
 const FLY_UP = [
-  '.www......www.',
-  'wwww......wwww',
+  '.www..........',
+  'wwww..........',
   '....bbbbbb....',
   '....bhbbhb....',
-  '....bbbbbb....',
-  '....bbbbbb....',
+  '....bbbbbbwwww',
+  '....bbbbbbwww.',
   '.....yyyy.....',
   '.....yyyy.....',
 ];
 const FLY_DOWN = [
-  '..............',
-  '..............',
+  '..........www.',
+  '..........wwww',
   '....bbbbbb....',
   '....bhbbhb....',
-  'wwwwbbbbbbwwww',
-  '.wwwbbbbbbwww.',
+  'wwwwbbbbbb....',
+  '.wwwbbbbbb....',
   '.....yyyy.....',
   '.....yyyy.....',
 ];
@@ -233,8 +234,9 @@ function addGlow(g: Ctx2D, r: number, c: string, a: number): void {
  * An unknown id draws nothing. Leaves the surface's transform and smoothing as it found them.
  */
 export function drawPet(g: Ctx2D, id: string, x: number, y: number, s: number, t: number): void {
-  const pics = PET_PICS[id];
-  if (!pics) return;
+  // The id comes from the save record: names such as "constructor" must not reach the prototype.
+  if (!Object.hasOwn(PET_PICS, id)) return;
+  const pics = PET_PICS[id]!;
   const smooth = g.imageSmoothingEnabled;
   g.save();
   g.translate(Math.round(x), Math.round(y));
