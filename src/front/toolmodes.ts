@@ -7,7 +7,7 @@ import { replaceAudio } from '../game/audio.ts';
 import { $ } from '../game/dom.ts';
 import { input } from '../game/input.ts';
 import { setState, show, hud } from '../game/flow/screens.ts';
-import { start } from '../game/flow/lifecycle.ts';
+import { normMode, start } from '../game/flow/lifecycle.ts';
 import { step, type Bot } from '../game/flow/hooks.ts';
 import { evolve, showLevelUp } from '../game/flow/levelup.ts';
 import { over } from '../game/flow/runend.ts';
@@ -93,8 +93,9 @@ export function shotMode(q: URLSearchParams): void {
 }
 
 function battle(mode: string, q: URLSearchParams): void {
-  const chQ = q.get('ch');
-  start(chQ === 'abyss' || chQ === 'raid' ? chQ : num(chQ, 0));
+  // Read as a plain run mode: the weekly challenge or an event name falls to Horde Night, as any
+  // other unknown value does.
+  start(normMode(q.get('ch')));
   hideToast();
   if (!hasRun()) return;
   const p = G.p;

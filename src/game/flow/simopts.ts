@@ -1,11 +1,11 @@
 // The options of the balance simulation, read from an address fragment or a command line, checked
 // before anything runs: a bad value is refused with a message naming it, never guessed at. Also the
 // one result record per run. Pure: no page, so the command-line tool shares it.
-import type { RunState } from '../types.ts';
+import type { RunMode, RunState } from '../types.ts';
 
+type NamedMode = Exclude<RunMode, number>;
 /** The run modes a simulation may start besides chapter numbers. */
-export const SIM_NAMED = ['abyss', 'raid', 'week', 'ny', 'spring'] as const;
-export type SimMode = number | (typeof SIM_NAMED)[number];
+export const SIM_NAMED = ['abyss', 'raid', 'week', 'ny', 'spring'] as const satisfies readonly NamedMode[];
 
 /** More runs per mode than this is a typo, not a balance question. */
 export const MAX_RUNS = 1000;
@@ -18,7 +18,7 @@ export interface SimOptions {
   runs: number;
   /** The modes as given, in order; `modes` holds them parsed. */
   ch: string[];
-  modes: SimMode[];
+  modes: RunMode[];
   hero: string;
   up: number;
   foes: number;
@@ -59,13 +59,13 @@ function num(q: URLSearchParams, key: string, errs: string[], min: number, max: 
   return n;
 }
 
-function mode(s: string): SimMode | null {
+function mode(s: string): RunMode | null {
   if (/^\d{1,2}$/.test(s)) {
     const n = Number(s);
     // 0 is Horde Night; the chapters are 1..90.
     return n <= 90 ? n : null;
   }
-  return (SIM_NAMED as readonly string[]).includes(s) ? (s as SimMode) : null;
+  return (SIM_NAMED as readonly string[]).includes(s) ? (s as RunMode) : null;
 }
 
 /** Reads and checks the options; the first problems found, all of them, in the error. */
@@ -82,7 +82,7 @@ export function parseSim(q: URLSearchParams): Parsed {
   }
   const chText = q.get('ch') ?? '';
   const ch = (chText === '' ? '1' : chText).split(',').map((s) => s.trim());
-  const modes: SimMode[] = [];
+  const modes: RunMode[] = [];
   for (const s of ch) {
     const m = mode(s);
     if (m === null) errs.push(`ch: unknown run mode "${s}" (a chapter 0..90 or ${SIM_NAMED.join(', ')})`);
