@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { withMenuPages } from './screens.ts';
 import { SEEN_ALL } from './seen-all.ts';
+import { dayKey } from '../src/meta/state.ts';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const docs = join(root, 'docs');
@@ -16,7 +17,6 @@ const lang = /--lang=(ru|en)/.exec(process.argv.slice(2).join(' '))?.[1] ?? 'en'
 
 // A player a week in: some energy spent (so the timer runs), crystals, a raid tried today.
 function saveAt(t: number): object {
-  const d = new Date(t);
   return {
     gold: 14250,
     hero: 'keeper',
@@ -32,7 +32,7 @@ function saveAt(t: number): object {
       gems: 145,
       energy: 17,
       eT: t - 47_000,
-      raid: { d: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`, used: 1, extra: 0, best: 41250 },
+      raid: { d: dayKey(t), used: 1, extra: 0, best: 41250 },
     },
   };
 }
@@ -125,7 +125,6 @@ async function gearShots(): Promise<void> {
 // statistics, weapon damage and some tiers claimed.
 function awardsSave(t: number): object {
   const base = saveAt(t) as { m: object };
-  const d = new Date(t);
   return {
     ...base,
     duel: { pts: 40, w: 3 },
@@ -143,7 +142,7 @@ function awardsSave(t: number): object {
         wd: { bolt: 81_200, ring: 40_100 },
       },
       // Today's login reward taken, so the quest screen does not open by itself over the menu.
-      login: { last: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`, n: 5, best: 9 },
+      login: { last: dayKey(t), n: 5, best: 9 },
     },
   };
 }
@@ -184,10 +183,6 @@ async function main(): Promise<void> {
 // Eleven days into the streak with today's claim waiting (so the quest screen opens by itself),
 // one quest paid, one done, one under way; the pass at level 13 with some claims, golden unlocked.
 function progressSave(t: number, golden: boolean): object {
-  const key = (ms: number) => {
-    const d = new Date(ms);
-    return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-  };
   const d = new Date(t);
   const base = saveAt(t) as { m: object };
   return {
@@ -196,12 +191,12 @@ function progressSave(t: number, golden: boolean): object {
       ...base.m,
       gems: golden ? 745 : 145,
       login: {
-        last: key(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, 12).getTime()),
+        last: dayKey(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, 12).getTime()),
         n: 11,
         best: 11,
       },
       daily: {
-        d: key(t),
+        d: dayKey(t),
         q: [
           { id: 'kill', need: 600, p: 720, got: true },
           { id: 'combo', need: 100, p: 104, got: false },

@@ -8,7 +8,17 @@ import { openCloud } from '../front/cloud.ts';
 import { openTop } from '../front/boards.ts';
 import { M } from './state.ts';
 import { fmt, num } from './helpers.ts';
-import { ACH, ACHR, achReady, achTier, claimAch, favTxt, playedTxt, type AchRow } from './achievements.ts';
+import {
+  ACH,
+  ACHR,
+  achById,
+  achReady,
+  achTier,
+  claimAch,
+  favTxt,
+  playedTxt,
+  type AchRow,
+} from './achievements.ts';
 import { BADGE, paintBadges } from './badges.ts';
 import { codeIn, codeOut } from './code.ts';
 
@@ -82,7 +92,7 @@ export function renderAch(): void {
     b.onclick = () => act[b.dataset.act ?? '']?.();
   for (const b of body.querySelectorAll<HTMLElement>('[data-ach]'))
     b.onclick = () => {
-      const a = ACH.find((x) => x.id === b.dataset.ach);
+      const a = achById(b.dataset.ach ?? '');
       if (a) claimAch(a);
     };
 }

@@ -1,7 +1,7 @@
 // The twelve achievements of three tiers each, read live from the lifetime statistics and the
 // save record, and the statistics card's derived values.
 import { save, store } from '../game/save.ts';
-import { L } from '../game/util.ts';
+import { L, roundHalfUp } from '../game/util.ts';
 import { sfx } from '../game/audio.ts';
 import { WEAPONS_INFO, isWeaponId } from '../game/data/index.ts';
 import { M } from './state.ts';
@@ -178,7 +178,7 @@ export function favTxt(): string {
   if (!f) return '—';
   // The id comes from the save record (a code, a cloud copy): only a known weapon is named.
   const name = isWeaponId(f.id) ? WEAPONS_INFO[f.id].name : '?';
-  return `${name} · ${Math.floor(f.share * 100 + 0.5)}%`;
+  return `${name} · ${roundHalfUp(f.share * 100)}%`;
 }
 
 /** Seconds of play as "{h} h {m} min". */

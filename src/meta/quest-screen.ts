@@ -9,7 +9,16 @@ import { rewTxt } from './give.ts';
 import { rewardModal } from './modal.ts';
 import { chestIc } from './chests.ts';
 import { LOGIN, LOGIN_DAYS, bigDay, claimLogin, loginReady, shownDay } from './login.ts';
-import { QREW, claimBonus, claimQuest, daily, questDone, questText, type QuestEntry } from './quests.ts';
+import {
+  QREW,
+  bonusReady,
+  claimBonus,
+  claimQuest,
+  daily,
+  questDone,
+  questText,
+  type QuestEntry,
+} from './quests.ts';
 import { refresh } from './screens.ts';
 
 function loginGrid(): string {
@@ -44,7 +53,6 @@ export function renderQuests(): void {
   if (!body) return;
   const ready = loginReady();
   const d = daily();
-  const allGot = d.q.every((e) => e.got);
   let h =
     `<h3 class="qHead">${L('Серия входов · 30 дней', 'Login streak · 30 days')}</h3>` +
     `<small class="qNote">${L('🛡 один пропуск в неделю прощается', '🛡 one missed day a week is forgiven')}</small>` +
@@ -57,7 +65,7 @@ export function renderQuests(): void {
     `<b>${L('Все 3 задания', 'All 3 quests')}</b><small>${L('Обычный сундук + 💎 20', 'Common chest + 💎 20')}</small></div>` +
     (d.bonus
       ? '<span class="qMark">✔</span>'
-      : `<button class="btn main" id="qBonus"${allGot ? '' : ' disabled'}>${L('Забрать', 'Claim')}</button>`) +
+      : `<button class="btn main" id="qBonus"${bonusReady() ? '' : ' disabled'}>${L('Забрать', 'Claim')}</button>`) +
     '</div>';
   body.innerHTML = h;
   const lc = $('#loginClaim');

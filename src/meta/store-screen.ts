@@ -3,7 +3,6 @@
 import { L } from '../game/util.ts';
 import { $ } from '../game/dom.ts';
 import { Platform } from '../platform/platform.ts';
-import { M } from './state.ts';
 import { ico } from './helpers.ts';
 import { chestIc } from './chests.ts';
 import { adFor, adLeft, type AdKind } from './ads.ts';
@@ -43,7 +42,6 @@ function exCard(k: ExchangeKind): string {
 export function renderStore(): void {
   const body = $('#store .scBody');
   if (!body) return;
-  M();
   let h = '';
   if (Platform.adsAvailable()) {
     h += `<h3 class="stHead">${L('За рекламу', 'For an ad')}</h3>`;
