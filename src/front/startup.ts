@@ -18,7 +18,6 @@ import { startLoop } from '../game/flow/loop.ts';
 import { openSettings } from './settings.ts';
 import { NEWS_V, showIntro, showNews } from './onboarding.ts';
 import { cloudAuto, cloudRemind } from './cloud.ts';
-import { shotMode, simMode } from './toolmodes.ts';
 import { closeWindow, fillBox, hideBox, windowOpen } from './box.ts';
 import { bridge } from './android.ts';
 import { menu, progress } from './menu.ts';
@@ -367,8 +366,9 @@ export async function startUp(): Promise<void> {
   }
   menu();
   const q = new URLSearchParams(hash.slice(1));
-  if (hash.startsWith('#shot=')) shotMode(q);
-  else if (hash.startsWith('#sim=')) simMode(q);
+  // The tool modes (and the simulation's bot) are fetched only when the address asks for them.
+  if (hash.startsWith('#shot=')) (await import('./toolmodes.ts')).shotMode(q);
+  else if (hash.startsWith('#sim=')) (await import('./toolmodes.ts')).simMode(q);
   Platform.ready();
   startLoop();
   // Sprites are built on first use anyway; building them now, in idle time, spares the first run.
