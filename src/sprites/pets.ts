@@ -160,7 +160,14 @@ function tailRows(): string[] {
 
 // ---- crystal: a cyan diamond, 10 cells above its point and 6 below, with a pale streak ------
 
-const GEM_PAL: Palette = { k: '#0a3a4a', L: '#c8fbff', c: '#7ff0ff', C: '#3cc0e0', d: '#1e88b0', s: '#ffffff' };
+const GEM_PAL: Palette = {
+  k: '#0a3a4a',
+  L: '#c8fbff',
+  c: '#7ff0ff',
+  C: '#3cc0e0',
+  d: '#1e88b0',
+  s: '#ffffff',
+};
 
 function gemRows(): string[] {
   const rows: string[] = [];
