@@ -181,14 +181,9 @@ const KINDS: readonly BookRow[] = [
   },
 ];
 
-function pair(t: string): readonly [string, string] {
-  const i = t.indexOf('|');
-  return i < 0 ? [t, t] : [t.slice(0, i), t.slice(i + 1)];
-}
-
 /**
  * The world bosses' pages, worlds 2 to 9 in order: first boss, then final boss. The world table's
- * names are already in the language of the page load, so either half of the pair may be the one.
+ * names are already in the language of the page load, so both halves of the pair are that name.
  */
 function worldRows(): BookRow[] {
   const out: BookRow[] = [];
@@ -197,8 +192,8 @@ function worldRows(): BookRow[] {
     const world = WORLDS[w]!;
     const n = w + 1;
     const desc = [`Босс мира ${n}.`, `Boss of world ${n}.`] as const;
-    out.push({ key: ids[0], name: pair(world.mid), desc });
-    out.push({ key: ids[1], name: pair(world.fin), desc });
+    out.push({ key: ids[0], name: [world.mid, world.mid], desc });
+    out.push({ key: ids[1], name: [world.fin, world.fin], desc });
   }
   return out;
 }
