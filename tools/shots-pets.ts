@@ -109,7 +109,10 @@ async function petsLive(page: Page, size: string): Promise<void> {
 
 sheet();
 if (!process.argv.includes('--sheet'))
-  await withMenuPages({ tmpPrefix: 'velmo-pet-shots-', lang, save: () => SAVE, dev: true }, async (page, size) => {
-    await bestiary(page, size);
-    await petsLive(page, size);
-  });
+  await withMenuPages(
+    { tmpPrefix: 'velmo-pet-shots-', lang, save: () => SAVE, dev: true },
+    async (page, size) => {
+      await bestiary(page, size);
+      await petsLive(page, size);
+    },
+  );

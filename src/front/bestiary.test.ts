@@ -20,7 +20,10 @@ const box = () => document.querySelector<HTMLElement>('#setBox')!;
 const pages = () => [...box().querySelectorAll<HTMLElement>('.bkPage')];
 const pageOf = (i: number) => pages()[i]!;
 const claimBtn = (i: number) => pageOf(i).querySelector<HTMLButtonElement>('[data-act="claim"]');
-const idx = (key: string) => BOOK.map((r, i) => [r.key, i] as const).filter(([k]) => k === key).map(([, i]) => i);
+const idx = (key: string) =>
+  BOOK.map((r, i) => [r.key, i] as const)
+    .filter(([k]) => k === key)
+    .map(([, i]) => i);
 
 beforeEach(() => {
   loadPage();
@@ -38,8 +41,22 @@ describe('the pages', () => {
     expect(BOOK).toHaveLength(36);
     expect(BOOK.slice(16, 20).map((r) => r.key)).toEqual(['elite', 'chief', 'boss1', 'boss2']);
     expect(BOOK.slice(20).map((r) => r.key)).toEqual([
-      'icemaw', 'frostqueen', 'broodmother', 'rottree', 'gateguard', 'mummyking', 'griffin', 'stormlord',
-      'darkeye', 'devheart', 'colossus', 'sunshade', 'darkeye', 'sunshade', 'whale', 'matron',
+      'icemaw',
+      'frostqueen',
+      'broodmother',
+      'rottree',
+      'gateguard',
+      'mummyking',
+      'griffin',
+      'stormlord',
+      'darkeye',
+      'devheart',
+      'colossus',
+      'sunshade',
+      'darkeye',
+      'sunshade',
+      'whale',
+      'matron',
     ]);
     // World names come resolved in the language of the page load, as everywhere else.
     expect(BOOK[20]!.name).toContain(WORLDS[1]!.mid);
@@ -48,7 +65,9 @@ describe('the pages', () => {
     expect(idx('darkeye').map((i) => BOOK[i]!.name[1])).toHaveLength(2);
     expect(new Set(idx('darkeye').map((i) => BOOK[i]!.name[1])).size).toBe(2);
     for (const r of BOOK) expect(r.desc[0] && r.desc[1]).toBeTruthy();
-    expect([pageR('boss1'), pageR('chief'), pageR('whale'), pageR('shade'), pageR('elite')]).toEqual([20, 20, 20, 12, 12]);
+    expect([pageR('boss1'), pageR('chief'), pageR('whale'), pageR('shade'), pageR('elite')]).toEqual([
+      20, 20, 20, 12, 12,
+    ]);
   });
 
   it.each([

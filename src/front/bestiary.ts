@@ -8,7 +8,18 @@ import { MODS } from '../platform/registry.ts';
 import { fillFront } from '../game/flow/slots.ts';
 import { SPRITES } from '../sprites/index.ts';
 import { fillBox, hideBox, onAct } from './box.ts';
-import { BOOK, BOOK_STAR, claimPage, dueClaim, gotOf, killsOf, pageDesc, pageName, pageR, seenCount } from './book.ts';
+import {
+  BOOK,
+  BOOK_STAR,
+  claimPage,
+  dueClaim,
+  gotOf,
+  killsOf,
+  pageDesc,
+  pageName,
+  pageR,
+  seenCount,
+} from './book.ts';
 
 const PIC = 56;
 

@@ -22,113 +22,168 @@ const KINDS: readonly BookRow[] = [
   {
     key: 'shade',
     name: ['Тень', 'Shade'],
-    desc: ['Берёт числом. Держись в движении — и они сами лягут под клинок.', 'Strength in numbers. Keep moving and they walk into your blades.'],
+    desc: [
+      'Берёт числом. Держись в движении — и они сами лягут под клинок.',
+      'Strength in numbers. Keep moving and they walk into your blades.',
+    ],
   },
   {
     key: 'bat',
     name: ['Нетопырь', 'Bat'],
-    desc: ['Летит зигзагом и стаей. Бей по площади, а не в одну цель.', 'Weaves and flies in flocks. Hit the area, not one target.'],
+    desc: [
+      'Летит зигзагом и стаей. Бей по площади, а не в одну цель.',
+      'Weaves and flies in flocks. Hit the area, not one target.',
+    ],
   },
   {
     key: 'brute',
     name: ['Громила', 'Brute'],
-    desc: ['Медленный и толстокожий. Не подпускай близко и бей издали.', 'Slow and thick-skinned. Keep it off you and wear it down from range.'],
+    desc: [
+      'Медленный и толстокожий. Не подпускай близко и бей издали.',
+      'Slow and thick-skinned. Keep it off you and wear it down from range.',
+    ],
   },
   {
     key: 'spitter',
     name: ['Плевун', 'Spitter'],
-    desc: ['Держит дистанцию и плюётся. Сократи её рывком — вблизи он беззащитен.', 'Keeps its distance and spits. Close in: up close it is helpless.'],
+    desc: [
+      'Держит дистанцию и плюётся. Сократи её рывком — вблизи он беззащитен.',
+      'Keeps its distance and spits. Close in: up close it is helpless.',
+    ],
   },
   {
     key: 'wisp',
     name: ['Огонёк', 'Wisp'],
-    desc: ['Взрывается рядом с тобой. Сбивай издали, не дай коснуться.', 'Bursts when it reaches you. Shoot it down before it touches you.'],
+    desc: [
+      'Взрывается рядом с тобой. Сбивай издали, не дай коснуться.',
+      'Bursts when it reaches you. Shoot it down before it touches you.',
+    ],
   },
   {
     key: 'charger',
     name: ['Таран', 'Charger'],
-    desc: ['Целится 0,85 с и бросается по прямой. Шагни в сторону с линии.', 'Aims for 0.85 s, then dashes in a line. Step off the lane.'],
+    desc: [
+      'Целится 0,85 с и бросается по прямой. Шагни в сторону с линии.',
+      'Aims for 0.85 s, then dashes in a line. Step off the lane.',
+    ],
   },
   {
     key: 'caster',
     name: ['Колдун', 'Caster'],
-    desc: ['Ставит под тобой круг, который вспыхивает. Не стой на месте.', 'Marks a circle under you that bursts. Never stand still.'],
+    desc: [
+      'Ставит под тобой круг, который вспыхивает. Не стой на месте.',
+      'Marks a circle under you that bursts. Never stand still.',
+    ],
   },
   {
     key: 'shield',
     name: ['Щитоносец', 'Shieldbearer'],
-    desc: ['Щит гасит удары спереди. Бей сбоку, со спины или по площади.', 'Its shield stops hits from the front. Strike from the side, behind, or with area damage.'],
+    desc: [
+      'Щит гасит удары спереди. Бей сбоку, со спины или по площади.',
+      'Its shield stops hits from the front. Strike from the side, behind, or with area damage.',
+    ],
   },
   {
     key: 'splitter',
     name: ['Делитель', 'Splitter'],
-    desc: ['Гибнет и распадается на трёх клещей. Добивай всю россыпь.', 'Dies into three mites. Finish the whole brood.'],
+    desc: [
+      'Гибнет и распадается на трёх клещей. Добивай всю россыпь.',
+      'Dies into three mites. Finish the whole brood.',
+    ],
   },
   {
     key: 'mite',
     name: ['Клещ', 'Mite'],
-    desc: ['Мелкий и быстрый, зато хрупкий. Любой удар его свалит.', 'Small and fast, but fragile: any hit drops it.'],
+    desc: [
+      'Мелкий и быстрый, зато хрупкий. Любой удар его свалит.',
+      'Small and fast, but fragile: any hit drops it.',
+    ],
   },
   {
     key: 'mummy',
     name: ['Мумия', 'Mummy'],
-    desc: ['Встаёт один раз после смерти. Добей её второй раз.', 'Rises once after death. Put it down a second time.'],
+    desc: [
+      'Встаёт один раз после смерти. Добей её второй раз.',
+      'Rises once after death. Put it down a second time.',
+    ],
   },
   {
     key: 'ghost',
     name: ['Призрак', 'Ghost'],
-    desc: ['Проходит сквозь стены и край арены. Укрытия от него нет.', 'Passes through walls and the arena edge. No cover stops it.'],
+    desc: [
+      'Проходит сквозь стены и край арены. Укрытия от него нет.',
+      'Passes through walls and the arena edge. No cover stops it.',
+    ],
   },
   {
     key: 'imp',
     name: ['Огненный бес', 'Fire Imp'],
-    desc: ['Оставляет горящий след. Не ходи по его пламени.', 'Leaves burning ground behind. Stay out of its flames.'],
+    desc: [
+      'Оставляет горящий след. Не ходи по его пламени.',
+      'Leaves burning ground behind. Stay out of its flames.',
+    ],
   },
   {
     key: 'golem',
     name: ['Хрустальный голем', 'Crystal Golem'],
-    desc: ['Крепкий и медленный, раскалывается на клещей. Готовь удар по площади.', 'Tough and slow, it shatters into mites. Have area damage ready.'],
+    desc: [
+      'Крепкий и медленный, раскалывается на клещей. Готовь удар по площади.',
+      'Tough and slow, it shatters into mites. Have area damage ready.',
+    ],
   },
   {
     key: 'lfish',
     name: ['Рыба-фонарь', 'Lanternfish'],
-    desc: ['Слепит карту, пока жива. Убей первой, чтобы снова видеть.', 'Blinds the minimap while it lives. Kill it first to see again.'],
+    desc: [
+      'Слепит карту, пока жива. Убей первой, чтобы снова видеть.',
+      'Blinds the minimap while it lives. Kill it first to see again.',
+    ],
   },
   {
     key: 'wraith',
     name: ['Зеркальный дух', 'Mirror Wraith'],
-    desc: ['Порой отражает удар обратно. Уклонись от его ответа.', 'Sometimes sends your hit back. Dodge the return.'],
+    desc: [
+      'Порой отражает удар обратно. Уклонись от его ответа.',
+      'Sometimes sends your hit back. Dodge the return.',
+    ],
   },
   {
     key: 'elite',
     name: ['Элита', 'Elite'],
-    desc: ['Несёт особое свойство — читай метку над головой. Падает с сундуком.', 'Carries a trait: read the label above it. Drops a chest.'],
+    desc: [
+      'Несёт особое свойство — читай метку над головой. Падает с сундуком.',
+      'Carries a trait: read the label above it. Drops a chest.',
+    ],
   },
   {
     key: 'chief',
     name: ['Вожак', 'Chief'],
-    desc: ['Бьёт кольцом пуль после вспышки-предупреждения. Увидел знак — уходи в просвет.', 'Fires a ring of bullets after a warning flash. See the sign, slip through a gap.'],
+    desc: [
+      'Бьёт кольцом пуль после вспышки-предупреждения. Увидел знак — уходи в просвет.',
+      'Fires a ring of bullets after a warning flash. See the sign, slip through a gap.',
+    ],
   },
   {
     key: 'boss1',
     name: ['Страж Пепла', 'Ash Warden'],
-    desc: ['Кольца пуль и рывки; с половины здоровья зовёт громил. Береги силы на ярость.', 'Bullet rings and dashes; at half health it calls brutes. Save your strength for its rage.'],
+    desc: [
+      'Кольца пуль и рывки; с половины здоровья зовёт громил. Береги силы на ярость.',
+      'Bullet rings and dashes; at half health it calls brutes. Save your strength for its rage.',
+    ],
   },
   {
     key: 'boss2',
     name: ['Пожиратель Света', 'Light Devourer'],
-    desc: ['Пьёт твой свет и крутит спираль пуль. Подбирай масло и бей без передышки.', 'Drinks your light and spins a spiral of bullets. Grab oil and never stop hitting.'],
+    desc: [
+      'Пьёт твой свет и крутит спираль пуль. Подбирай масло и бей без передышки.',
+      'Drinks your light and spins a spiral of bullets. Grab oil and never stop hitting.',
+    ],
   },
 ];
 
-function pair(t: string): readonly [string, string] {
-  const i = t.indexOf('|');
-  return i < 0 ? [t, t] : [t.slice(0, i), t.slice(i + 1)];
-}
-
 /**
  * The world bosses' pages, worlds 2 to 9 in order: first boss, then final boss. The world table's
- * names are already in the language of the page load, so either half of the pair may be the one.
+ * names are already in the language of the page load, so both halves of the pair are that name.
  */
 function worldRows(): BookRow[] {
   const out: BookRow[] = [];
@@ -137,8 +192,8 @@ function worldRows(): BookRow[] {
     const world = WORLDS[w]!;
     const n = w + 1;
     const desc = [`Босс мира ${n}.`, `Boss of world ${n}.`] as const;
-    out.push({ key: ids[0], name: pair(world.mid), desc });
-    out.push({ key: ids[1], name: pair(world.fin), desc });
+    out.push({ key: ids[0], name: [world.mid, world.mid], desc });
+    out.push({ key: ids[1], name: [world.fin, world.fin], desc });
   }
   return out;
 }
@@ -182,7 +237,11 @@ export function dueClaim(n: number, g: number): 'page' | 'star' | null {
  * Claims what is due on a sprite's page: marks it in kbGot and answers the crystals to pay
  * (0 when nothing was due). Twin pages share the key, so one claim marks both.
  */
-export function claimPage(kb: Readonly<Record<string, unknown>> | undefined, kbGot: Record<string, unknown>, key: string): number {
+export function claimPage(
+  kb: Readonly<Record<string, unknown>> | undefined,
+  kbGot: Record<string, unknown>,
+  key: string,
+): number {
   const due = dueClaim(killsOf(kb, key), gotOf(kbGot, key));
   if (due === 'page') {
     kbGot[key] = 1;

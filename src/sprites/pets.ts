@@ -160,7 +160,14 @@ function tailRows(): string[] {
 
 // ---- crystal: a cyan diamond, 10 cells above its point and 6 below, with a pale streak ------
 
-const GEM_PAL: Palette = { k: '#0a3a4a', L: '#c8fbff', c: '#7ff0ff', C: '#3cc0e0', d: '#1e88b0', s: '#ffffff' };
+const GEM_PAL: Palette = {
+  k: '#0a3a4a',
+  L: '#c8fbff',
+  c: '#7ff0ff',
+  C: '#3cc0e0',
+  d: '#1e88b0',
+  s: '#ffffff',
+};
 
 function gemRows(): string[] {
   const rows: string[] = [];
@@ -222,10 +229,26 @@ function blit(g: Ctx2D, p: PetPic, dx: number, dy: number): void {
   g.drawImage(petSurface(p), dx - p.cx, dy - p.cy);
 }
 
+/** Radius in pixels of the cached glow pictures; each is drawn scaled to its glow's radius. */
+const GLOW_R = 32;
+const glows = new Map<string, SurfaceCanvas>();
+
+/** A glow of radius r around the pet's point: one picture per colour, faded by opacity a. */
 function addGlow(g: Ctx2D, r: number, c: string, a: number): void {
+  let d = glows.get(c);
+  if (!d) {
+    const m = makeSurface(2 * GLOW_R, 2 * GLOW_R);
+    glow(m.ctx, GLOW_R, GLOW_R, GLOW_R, c, 1);
+    glows.set(c, (d = m.canvas));
+  }
   const op = g.globalCompositeOperation;
+  const ga = g.globalAlpha;
   g.globalCompositeOperation = 'lighter';
-  glow(g, 0, 0, r, c, a);
+  g.globalAlpha = ga * a;
+  g.imageSmoothingEnabled = true;
+  g.drawImage(d, -r, -r, 2 * r, 2 * r);
+  g.imageSmoothingEnabled = false;
+  g.globalAlpha = ga;
   g.globalCompositeOperation = op;
 }
 
