@@ -4,7 +4,7 @@
 // empty body or a half-written reply fails like a lost connection instead of breaking a window.
 import type { DuelGhost, BoardId, RunStat, RunStatMode } from '../game/types.ts';
 import { Platform } from '../platform/platform.ts';
-import { save, noSave } from '../game/save.ts';
+import { isPlainObject, save, noSave } from '../game/save.ts';
 import { fillFront } from '../game/flow/slots.ts';
 import { GHOST_CAP } from '../game/sim/duel.ts';
 
@@ -66,12 +66,8 @@ export type FieldSpec =
   FieldKind | { readonly list: FieldSpec } | { readonly rec: ReplyShape } | { readonly opt: FieldSpec };
 export type ReplyShape = Readonly<Record<string, FieldSpec>>;
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function fitsShape(v: unknown, shape: ReplyShape): boolean {
-  if (!isRecord(v)) return false;
+  if (!isPlainObject(v)) return false;
   for (const k of Object.keys(shape)) if (!fits(v[k], shape[k]!)) return false;
   return true;
 }
@@ -92,7 +88,7 @@ function fits(v: unknown, k: FieldSpec): boolean {
     case 'list':
       return Array.isArray(v);
     case 'record':
-      return isRecord(v);
+      return isPlainObject(v);
     case 'point':
       return Array.isArray(v) && v.length === 2 && fits(v[0], 'number') && fits(v[1], 'number');
     case 'any':
@@ -152,7 +148,7 @@ export async function api<T = Record<string, unknown>>(
       ok = false;
     }
     if (parsed === undefined) ok = false;
-    const rec = ok && isRecord(parsed) ? parsed : {};
+    const rec = ok && isPlainObject(parsed) ? parsed : {};
     if (res.status < 200 || res.status > 299) {
       const err = typeof rec.err === 'string' && rec.err !== '' ? rec.err : undefined;
       throw new ApiError(res.status, err, err ?? String(res.status));

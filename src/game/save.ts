@@ -73,7 +73,8 @@ export function defaults(): SaveRecord {
   };
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
+/** A record: an object that is neither null nor a list. */
+export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
@@ -90,10 +91,11 @@ export function mergeSave(stored: unknown): SaveRecord {
   return rec as unknown as SaveRecord;
 }
 
-type Kind = 'num' | 'str' | 'bool' | 'list' | 'rec' | 'recOrNull';
+/** The type a stored field must have. */
+export type FieldKind = 'num' | 'str' | 'bool' | 'list' | 'rec' | 'recOrNull';
 // The type each known field must have when present. Fields not listed are kept as they come: a
 // newer build may have written them.
-const FIELD_KIND: Readonly<Record<string, Kind>> = {
+const FIELD_KIND: Readonly<Record<string, FieldKind>> = {
   gold: 'num',
   best: 'num',
   bestKills: 'num',
@@ -143,7 +145,8 @@ const FIELD_KIND: Readonly<Record<string, Kind>> = {
   ts: 'num',
 };
 
-function kindOk(v: unknown, k: Kind): boolean {
+/** The value has the field type (numbers finite). */
+export function kindOk(v: unknown, k: FieldKind): boolean {
   switch (k) {
     case 'num':
       return typeof v === 'number' && Number.isFinite(v);

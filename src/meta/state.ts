@@ -2,7 +2,7 @@
 // repairs the record, so a save from an older build, a cloud copy or a hand-edited code can never
 // hand a screen a missing or ill-typed field. Day and month keys live here too: the day-bound
 // records renew themselves by them.
-import { save } from '../game/save.ts';
+import { isPlainObject, kindOk, save, type FieldKind } from '../game/save.ts';
 import { now } from '../platform/clock.ts';
 
 // The energy limits live with the state rather than with the energy rules: modules that the energy
@@ -86,26 +86,7 @@ export interface MetaState {
   pets?: PetRecord;
 }
 
-type Kind = 'num' | 'list' | 'rec' | 'recOrNull' | 'str';
-
-function isRec(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function ok(v: unknown, k: Kind): boolean {
-  switch (k) {
-    case 'num':
-      return typeof v === 'number' && Number.isFinite(v);
-    case 'str':
-      return typeof v === 'string';
-    case 'list':
-      return Array.isArray(v);
-    case 'rec':
-      return isRec(v);
-    case 'recOrNull':
-      return v === null || isRec(v);
-  }
-}
+type Kind = Exclude<FieldKind, 'bool'>;
 
 // Field → its type and a maker of its default (made afresh, so no two saves share a list).
 const FIELDS: Readonly<Record<string, readonly [Kind, () => unknown]>> = {
@@ -156,7 +137,7 @@ function repairInv(r: Record<string, unknown>): void {
   const list = r.inv as unknown[];
   if (checked.has(list)) return;
   const items = list.filter(
-    (x): x is Record<string, unknown> => isRec(x) && (SLOT_IDS as readonly unknown[]).includes(x.s),
+    (x): x is Record<string, unknown> => isPlainObject(x) && (SLOT_IDS as readonly unknown[]).includes(x.s),
   );
   const sound = (u: unknown): u is number => whole(u, 0, Number.MAX_SAFE_INTEGER) === u;
   // New uids start above every sound one, so no worn uid comes to name another item.
@@ -186,7 +167,7 @@ function repairInv(r: Record<string, unknown>): void {
 
 /** Drops the entries of a count record that are not finite numbers. */
 function repairCounts(rec: unknown): void {
-  if (!isRec(rec) || checked.has(rec)) return;
+  if (!isPlainObject(rec) || checked.has(rec)) return;
   for (const [k, v] of Object.entries(rec)) if (typeof v !== 'number' || !Number.isFinite(v)) delete rec[k];
   checked.add(rec);
 }
@@ -194,16 +175,16 @@ function repairCounts(rec: unknown): void {
 /** The meta state, created when absent and repaired field by field on every call. */
 export function M(): MetaState {
   let m: unknown = save.m;
-  if (!isRec(m)) {
+  if (!isPlainObject(m)) {
     m = {};
     save.m = m as Record<string, unknown>;
   }
   const r = m as Record<string, unknown>;
-  for (const [f, [k, make]] of Object.entries(FIELDS)) if (!ok(r[f], k)) r[f] = make();
-  for (const [f, k] of Object.entries(LATER)) if (f in r && !ok(r[f], k)) delete r[f];
+  for (const [f, [k, make]] of Object.entries(FIELDS)) if (!kindOk(r[f], k)) r[f] = make();
+  for (const [f, k] of Object.entries(LATER)) if (f in r && !kindOk(r[f], k)) delete r[f];
   for (const [f, fields] of Object.entries(INNER)) {
     const rec = r[f] as Record<string, unknown>;
-    for (const [g, [k, d]] of Object.entries(fields)) if (!ok(rec[g], k)) rec[g] = d;
+    for (const [g, [k, d]] of Object.entries(fields)) if (!kindOk(rec[g], k)) rec[g] = d;
   }
   repairInv(r);
   repairCounts(r.shards);
