@@ -5,6 +5,7 @@ import { T, newBattle } from './battle.ts';
 import { TICK } from './bot.ts';
 import { step } from './tick.ts';
 import { spawnFoe } from './waves.ts';
+import { newTower } from './towers.ts';
 import type { FoeId } from './maps.ts';
 import type { TdStage } from './stages.ts';
 import type { Branch, TdWeaponId } from './weapons.ts';
@@ -29,7 +30,7 @@ let tid = 5000;
 
 /** A tower of weapon w at (x, y), ready to attack. */
 export function tower(w: TdWeaponId, x: number, y: number, lv = 1, br: Branch | null = null): Tower {
-  const t: Tower = {
+  const t = newTower({
     id: tid++,
     x,
     y,
@@ -40,13 +41,7 @@ export function tower(w: TdWeaponId, x: number, y: number, lv = 1, br: Branch | 
     cd: 0,
     spent: 0,
     k: 1,
-    a: 0,
-    hold: 0,
-    tg: [],
-    cast: 0,
-    off: 0,
-    n: 0,
-  };
+  });
   T!.towers.push(t);
   return t;
 }

@@ -66,6 +66,13 @@ export function targets(o: Pt, R: number, air: boolean): Foe[] {
   return LIST;
 }
 
+/** A tower as placed: the given fields, with its turning, beam, casting and volley state at rest. */
+export function newTower(
+  p: Pick<Tower, 'id' | 'x' | 'y' | 'w' | 'hi' | 'lv' | 'br' | 'cd' | 'spent' | 'k'>,
+): Tower {
+  return { ...p, a: 0, hold: 0, tg: [], cast: 0, off: 0, n: 0 };
+}
+
 /** Places a hero on the selected empty slot. False when it cannot (slot, coins, hero). */
 export function build(heroId: string): boolean {
   const s = sel;
@@ -75,7 +82,7 @@ export function build(heroId: string): boolean {
   const W = wpnOf(w);
   if (!W || T.coins < W.cost) return false;
   T.coins -= W.cost;
-  const t: Tower = {
+  const t = newTower({
     id: ++T.uid,
     x: s.x,
     y: s.y,
@@ -86,13 +93,7 @@ export function build(heroId: string): boolean {
     cd: 0.3,
     spent: W.cost,
     k: starK(heroId),
-    a: 0,
-    hold: 0,
-    tg: [],
-    cast: 0,
-    off: 0,
-    n: 0,
-  };
+  });
   T.towers.push(t);
   s.tw = t;
   burst(s.x, s.y - 20, WCOL[w], 16, 120);
