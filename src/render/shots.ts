@@ -4,6 +4,7 @@
 import type { Shot, ShotKind } from '../game/types.ts';
 import type { Ctx2D } from '../platform/surface.ts';
 import { G } from '../game/run.ts';
+import { strokeLine } from '../sprites/vector.ts';
 import { ctx } from '../game/view.ts';
 import { worldAt, worldFrame } from './camera.ts';
 import { fillShape, glowC, glowDot } from './glow.ts';
@@ -175,15 +176,6 @@ const SOCKETS = (p: Path2D): void => {
 const SMEAR_A = ['', 'rgba(79,201,168,0.48)', 'rgba(79,201,168,0.32)', 'rgba(79,201,168,0.16)'];
 const SMEAR_EVO = ['', 'rgba(255,212,92,0.48)', 'rgba(255,212,92,0.32)', 'rgba(255,212,92,0.16)'];
 
-function line(g: Ctx2D, x0: number, y0: number, x1: number, y1: number, w: number, c: string): void {
-  g.strokeStyle = c;
-  g.lineWidth = w;
-  g.beginPath();
-  g.moveTo(x0, y0);
-  g.lineTo(x1, y1);
-  g.stroke();
-}
-
 function drawVector(g: Ctx2D, s: Shot): void {
   const t = G.t;
   worldAt(g, s.x, s.y);
@@ -191,7 +183,7 @@ function drawVector(g: Ctx2D, s: Shot): void {
   switch (s.kind) {
     case 'bolt': {
       g.lineCap = 'round';
-      line(g, 0, 0, -s.vx * 0.035, -s.vy * 0.035, 5, 'rgba(255,214,92,.45)');
+      strokeLine(g, 0, 0, -s.vx * 0.035, -s.vy * 0.035, 5, 'rgba(255,214,92,.45)');
       g.lineCap = 'butt';
       glowDot(0, 0, 13, 'rgba(255,220,120,.7)', 'rgba(255,160,40,0)');
       worldFrame(g, s.x, s.y, s.spin ?? 0);
@@ -208,8 +200,8 @@ function drawVector(g: Ctx2D, s: Shot): void {
       return;
     case 'arrow':
       worldFrame(g, s.x, s.y, Math.atan2(s.vy, s.vx));
-      line(g, -8, 0, -34, 0, 3, 'rgba(217,255,154,.35)');
-      line(g, -16, 0, 8, 0, 2.5, '#8a5a32');
+      strokeLine(g, -8, 0, -34, 0, 3, 'rgba(217,255,154,.35)');
+      strokeLine(g, -16, 0, 8, 0, 2.5, '#8a5a32');
       g.fillStyle = '#e6ecf3';
       fillShape(g, 'arrowHead', ARROW_HEAD);
       g.fillStyle = '#7fc65a';

@@ -1,6 +1,6 @@
 // Weapon card icons: one small drawing per weapon on a 54 × 54 surface centred at (27, 27).
 import { makeSurface, type Ctx2D, type SurfaceCanvas } from '../platform/surface.ts';
-import { flame, glow, star4, strokePts, WCOL, zig, type Pt } from './vector.ts';
+import { flame, glow, star4, strokeLine, strokePts, WCOL, zig, type Pt } from './vector.ts';
 
 export const ICON_PX = 54;
 const C = 27;
@@ -32,14 +32,6 @@ const shape = (g: Ctx2D, pts: readonly (readonly [number, number])[], c: string)
   g.closePath();
   g.fill();
 };
-const seg = (g: Ctx2D, x0: number, y0: number, x1: number, y1: number, w: number, c: string): void => {
-  g.strokeStyle = c;
-  g.lineWidth = w;
-  g.beginPath();
-  g.moveTo(x0, y0);
-  g.lineTo(x1, y1);
-  g.stroke();
-};
 
 const DRAW: Record<string, (g: Ctx2D) => void> = {
   bolt(g) {
@@ -68,7 +60,7 @@ const DRAW: Record<string, (g: Ctx2D) => void> = {
     g.lineCap = 'round';
     for (let i = 0; i < 8; i++) {
       const a = (i * TAU) / 8;
-      seg(
+      strokeLine(
         g,
         C + Math.cos(a) * 5,
         C + Math.sin(a) * 5,
@@ -120,7 +112,7 @@ const DRAW: Record<string, (g: Ctx2D) => void> = {
   arrows(g) {
     g.translate(C, C);
     g.rotate(-Math.PI / 4);
-    seg(g, -18, 0, 14, 0, 3, '#8a5a2a');
+    strokeLine(g, -18, 0, 14, 0, 3, '#8a5a2a');
     shape(
       g,
       [
@@ -186,9 +178,9 @@ const DRAW: Record<string, (g: Ctx2D) => void> = {
   beam(g) {
     add(g);
     g.lineCap = 'round';
-    seg(g, 10, 44, 42, 12, 12, 'rgba(255,177,61,0.25)');
-    seg(g, 10, 44, 42, 12, 6, 'rgba(255,200,110,0.7)');
-    seg(g, 10, 44, 42, 12, 2, '#fff6d8');
+    strokeLine(g, 10, 44, 42, 12, 12, 'rgba(255,177,61,0.25)');
+    strokeLine(g, 10, 44, 42, 12, 6, 'rgba(255,200,110,0.7)');
+    strokeLine(g, 10, 44, 42, 12, 2, '#fff6d8');
     glow(g, 42, 12, 14, '#ffe27a', 0.9);
   },
   lantern(g) {
@@ -301,8 +293,8 @@ const DRAW: Record<string, (g: Ctx2D) => void> = {
     g.lineWidth = 3;
     g.lineCap = 'round';
     g.strokeRect(C - 10, C - 14, 20, 28);
-    seg(g, C, C - 14, C, C + 14, 3, '#ffe8c8');
-    seg(g, C - 10, C - 4, C + 10, C + 8, 3, '#ffe8c8');
+    strokeLine(g, C, C - 14, C, C + 14, 3, '#ffe8c8');
+    strokeLine(g, C - 10, C - 4, C + 10, C + 8, 3, '#ffe8c8');
   },
   falcon(g) {
     glow(g, C, C, 24, WCOL.falcon, 0.5);
@@ -339,8 +331,8 @@ const DRAW: Record<string, (g: Ctx2D) => void> = {
     disc(g, C, C + 2, 16, '#2a2040');
     ring(g, C, C + 2, 15, 2.5, '#e8dcff');
     g.lineCap = 'round';
-    seg(g, C, C + 2, C, C - 8, 2.5, '#e8dcff');
-    seg(g, C, C + 2, C + 7, C + 6, 2, '#e8dcff');
+    strokeLine(g, C, C + 2, C, C - 8, 2.5, '#e8dcff');
+    strokeLine(g, C, C + 2, C + 7, C + 6, 2, '#e8dcff');
     g.fillStyle = '#ffd45c';
     g.fillRect(C - 3, C - 19, 6, 5);
   },

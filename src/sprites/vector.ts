@@ -113,6 +113,24 @@ export function zig(x1: number, y1: number, x2: number, y2: number, disp: number
   zig(mx, my, x2, y2, disp / 2, out);
 }
 
+/** Strokes one straight line. */
+export function strokeLine(
+  g: Ctx2D,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  w: number,
+  c: string,
+): void {
+  g.strokeStyle = c;
+  g.lineWidth = w;
+  g.beginPath();
+  g.moveTo(x0, y0);
+  g.lineTo(x1, y1);
+  g.stroke();
+}
+
 /** Strokes the open polyline through pts. */
 export function strokePts(g: Ctx2D, pts: readonly Pt[], w: number, c: string): void {
   if (pts.length < 2) return;

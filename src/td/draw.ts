@@ -4,6 +4,7 @@
 import { random } from '../platform/random.ts';
 import type { Ctx2D } from '../platform/canvas-types.ts';
 import { SPRITES } from '../sprites/index.ts';
+import { strokeLine } from '../sprites/vector.ts';
 import { SF, SPR, sheetReady } from '../game/data/sheet.ts';
 import { T, sel } from './rules/battle.ts';
 import { FW, FH } from './rules/maps.ts';
@@ -414,12 +415,7 @@ function line(
   a: number,
 ): void {
   c.globalAlpha = a;
-  c.strokeStyle = col;
-  c.lineWidth = w;
-  c.beginPath();
-  c.moveTo(x1, y1);
-  c.lineTo(x2, y2);
-  c.stroke();
+  strokeLine(c, x1, y1, x2, y2, w, col);
   c.globalAlpha = 1;
 }
 
